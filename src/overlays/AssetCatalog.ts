@@ -86,7 +86,12 @@ const LEVEL_COVER_IDS = [
   904621,
 ];
 
-const POP_IT_BACKGROUNDS = ['pop_it_animal_bg.png', 'pop_it_letter_bg.png', 'pop_it_num_bg.png', 'pop_it_shape_bg.png'];
+const POP_IT_BACKGROUNDS = [
+  'pop_it_animal_bg.png',
+  'pop_it_letter_bg.png',
+  'pop_it_num_bg.png',
+  'pop_it_shape_bg.png',
+];
 
 const PATH_ORDERED: readonly string[] = [
   ...files('anime', ['boom.png', 'highlight.png', 'mistake.png', 'tips.png']),
@@ -151,7 +156,10 @@ const PATH_ORDERED: readonly string[] = [
   ...files('levelselect', [
     'btn_go.png',
     'jigsaw_frame_bg.png',
-    ...[16, 25, 4, 9].flatMap((pieces) => [`jigsaw_number_${pieces}_nor.png`, `jigsaw_number_${pieces}_pre.png`]),
+    ...[16, 25, 4, 9].flatMap((pieces) => [
+      `jigsaw_number_${pieces}_nor.png`,
+      `jigsaw_number_${pieces}_pre.png`,
+    ]),
   ]),
   ...files('math', ['child_lock_bg.png', 'lock_number_2.png', 'toast_bg.png']),
   ...files('modelselect', [
