@@ -1,0 +1,61 @@
+// The app's documents folder: where level packs are unpacked and stay. Paths are relative to the
+// folder and use "/" between segments. The browser keeps it in the origin private file system;
+// Node tests use a temporary folder behind the same interface.
+
+export interface DocumentsFolder {
+  /** Short label for log lines. */
+  readonly label: string;
+  /** Length in bytes of the file at path; null when there is no such file. */
+  fileSize(path: string): Promise<number | null>;
+  readFile(path: string): Promise<Uint8Array>;
+  /** Writes the whole file, creating its parent folders and replacing an earlier file. */
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  makeDirs(path: string): Promise<void>;
+  /** Moves a file, replacing the target and creating its parent folders. */
+  moveFile(from: string, to: string): Promise<void>;
+  /** Removes a file or a whole folder; nothing when absent. */
+  remove(path: string): Promise<void>;
+}
+
+export class DocumentsUnavailableError extends Error {
+  override name = 'DocumentsUnavailableError';
+}
+
+let current: Promise<DocumentsFolder> | null = null;
+
+/** The documents folder of this run; the first call opens it. Fails clearly when there is none. */
+export function documentsFolder(): Promise<DocumentsFolder> {
+  if (current === null) {
+    current = openDefault();
+    // A failed open is not remembered, so a later call can try again.
+    current.catch(() => {
+      current = null;
+    });
+  }
+  return current;
+}
+
+/** Puts a documents folder in place (the Node tests' temporary folder, or a test double). */
+export function useDocumentsFolder(folder: DocumentsFolder | null): void {
+  current = folder === null ? null : Promise.resolve(folder);
+}
+
+async function openDefault(): Promise<DocumentsFolder> {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  if (storage === undefined || typeof storage.getDirectory !== 'function') {
+    throw new DocumentsUnavailableError('no documents folder: this browser has no private file system');
+  }
+  const { openOpfsDocuments } = await import('./documentsOpfs');
+  return openOpfsDocuments(storage);
+}
+
+/** Splits a relative path into its segments; refuses empty, "." and ".." segments. */
+export function pathSegments(path: string): string[] {
+  const segments = path.split('/');
+  for (const s of segments) {
+    if (s === '' || s === '.' || s === '..' || s.includes('\\') || s.includes('\0')) {
+      throw new Error(`bad documents path "${path}"`);
+    }
+  }
+  return segments;
+}

@@ -1,0 +1,58 @@
+import { mkdir, mkdtemp, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { pathSegments, type DocumentsFolder } from './documents';
+
+// Node-only: the documents folder of unit tests and tools, a real folder on disk.
+
+export class NodeDocuments implements DocumentsFolder {
+  readonly label: string;
+
+  constructor(readonly base: string) {
+    this.label = base;
+  }
+
+  /** The absolute path of a documents path (tests look at the files through it). */
+  abs(path: string): string {
+    return join(this.base, ...pathSegments(path));
+  }
+
+  async fileSize(path: string): Promise<number | null> {
+    try {
+      const info = await stat(this.abs(path));
+      return info.isFile() ? info.size : null;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw error;
+    }
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await readFile(this.abs(path)));
+  }
+
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    const target = this.abs(path);
+    await mkdir(dirname(target), { recursive: true });
+    await writeFile(target, data);
+  }
+
+  async makeDirs(path: string): Promise<void> {
+    await mkdir(this.abs(path), { recursive: true });
+  }
+
+  async moveFile(from: string, to: string): Promise<void> {
+    const target = this.abs(to);
+    await mkdir(dirname(target), { recursive: true });
+    await rename(this.abs(from), target);
+  }
+
+  async remove(path: string): Promise<void> {
+    await rm(this.abs(path), { recursive: true, force: true });
+  }
+}
+
+/** A fresh temporary documents folder. */
+export async function createTempDocuments(prefix = 'puzzle-docs-'): Promise<NodeDocuments> {
+  return new NodeDocuments(await mkdtemp(join(tmpdir(), prefix)));
+}

@@ -1,0 +1,94 @@
+import { pathSegments, type DocumentsFolder } from './documents';
+
+function isNotFound(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
+
+/** The documents folder in the origin private file system; persistence is asked once. */
+export async function openOpfsDocuments(storage: StorageManager): Promise<DocumentsFolder> {
+  const root = await storage.getDirectory();
+  // Ask once that the browser keep the packs under storage pressure; a refusal still works.
+  if (typeof storage.persist === 'function') {
+    storage.persist().catch(() => false);
+  }
+  return new OpfsDocuments(root);
+}
+
+class OpfsDocuments implements DocumentsFolder {
+  readonly label = 'opfs';
+
+  constructor(private readonly root: FileSystemDirectoryHandle) {}
+
+  private async dir(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let dir = this.root;
+    for (const s of segments) dir = await dir.getDirectoryHandle(s, { create });
+    return dir;
+  }
+
+  private async file(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const segments = pathSegments(path);
+    const name = segments.pop() as string;
+    const dir = await this.dir(segments, create);
+    return dir.getFileHandle(name, { create });
+  }
+
+  async fileSize(path: string): Promise<number | null> {
+    try {
+      return (await (await this.file(path, false)).getFile()).size;
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const file = await (await this.file(path, false)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    const handle = await this.file(path, true);
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(data as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    } catch (error) {
+      // A full or refused storage must not leave a half file behind.
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async makeDirs(path: string): Promise<void> {
+    await this.dir(pathSegments(path), true);
+  }
+
+  async moveFile(from: string, to: string): Promise<void> {
+    const source = await this.file(from, false);
+    const segments = pathSegments(to);
+    const name = segments.pop() as string;
+    const target = await this.dir(segments, true);
+    const movable = source as FileSystemFileHandle & {
+      move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
+    };
+    if (typeof movable.move === 'function') {
+      await movable.move(target, name);
+      return;
+    }
+    await this.writeFile(to, new Uint8Array(await (await source.getFile()).arrayBuffer()));
+    await this.remove(from);
+  }
+
+  async remove(path: string): Promise<void> {
+    const segments = pathSegments(path);
+    const name = segments.pop() as string;
+    try {
+      const dir = await this.dir(segments, false);
+      await dir.removeEntry(name, { recursive: true });
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  }
+}
