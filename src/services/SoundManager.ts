@@ -1,4 +1,7 @@
 import type { AudioPort, EffectPlayer, LoopHandle, MusicPlayer } from '../platform/audioPort';
+import { howlerAudio } from '../platform/howlerAudio';
+import { documentsFolder } from '../platform/documents';
+import { LocalStore } from './LocalStore';
 import { logDebug, logError } from './log';
 
 /** The built-in sounds in preload order. */
@@ -40,17 +43,14 @@ export class SoundManager {
   private static shared: SoundManager | null = null;
   private static factory: (() => SoundManager) | null = null;
 
-  /** Installed once at start-up with the real audio platform, preferences and documents folder. */
+  /** Replaces how the shared manager is made (tests); the default uses howler and the preferences. */
   static configure(factory: () => SoundManager): void {
     SoundManager.factory = factory;
     SoundManager.shared = null;
   }
 
   static get instance(): SoundManager {
-    if (!SoundManager.shared) {
-      if (!SoundManager.factory) throw new Error('SoundManager used before it was configured');
-      SoundManager.shared = SoundManager.factory();
-    }
+    SoundManager.shared ??= (SoundManager.factory ?? defaultSoundManager)();
     return SoundManager.shared;
   }
 
@@ -199,4 +199,15 @@ export class SoundManager {
     this.deps.audio.clearCache();
     this.disposeAll();
   }
+}
+
+function defaultSoundManager(): SoundManager {
+  return new SoundManager({
+    audio: howlerAudio,
+    settings: { isSoundOn: () => LocalStore.isSoundOn(), isMusicOn: () => LocalStore.isMusicOn() },
+    readFile: async (path) => {
+      const bytes = await (await documentsFolder()).readFile(path);
+      return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    },
+  });
 }
