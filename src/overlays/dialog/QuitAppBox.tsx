@@ -1,0 +1,71 @@
+import { ImageAsset } from '../AssetCatalog';
+import { h as dh } from '../../platform/screen';
+import { ButtonSlot, DialogPanel, Picture, Row, Space } from './DialogPanel';
+import { ImageLabelButton } from './ImageLabelButton';
+import { dialogTextStyle } from './dialogText';
+
+export interface QuitAppBoxProps {
+  close: () => void;
+  /** Leaves the app; the dialog stays up until the platform has gone. */
+  quitApp: () => void;
+}
+
+/** Asks whether to leave the app, from a back gesture on the welcome scene. */
+export function QuitAppBox({ close, quitApp }: QuitAppBoxProps) {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <DialogPanel name="QuitAppBox">
+        <Space height={dh(5)} />
+        <Picture
+          asset={ImageAsset.of('assets/images/quit/pop_cat_img.png')}
+          width={dh(122)}
+          height={dh(139)}
+        />
+        <Space height={dh(10)} />
+        <div style={dialogTextStyle()}>Do you want to quit app?</div>
+        <div style={{ flex: '1 1 auto' }} />
+        <Row>
+          <ButtonSlot>
+            <ImageLabelButton
+              label="Yes"
+              image={ImageAsset.of('assets/images/quit/pop_btn_yellow.png')}
+              onTap={quitApp}
+            />
+          </ButtonSlot>
+          <Space width={dh(5)} />
+          <ButtonSlot>
+            <ImageLabelButton
+              label="Cancel"
+              image={ImageAsset.of('assets/images/quit/pop_btn_blue.png')}
+              onTap={close}
+            />
+          </ButtonSlot>
+        </Row>
+        <Space height={dh(20)} />
+      </DialogPanel>
+      {/* The close mark drawn on the panel picture: an invisible tap area over it. */}
+      <div
+        style={{
+          position: 'absolute',
+          top: `${dh(36)}px`,
+          right: 0,
+          width: `${dh(42)}px`,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          role="button"
+          data-action="close"
+          onClick={close}
+          style={{
+            width: `${dh(40)}px`,
+            height: `${dh(40)}px`,
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        />
+      </div>
+    </div>
+  );
+}
