@@ -1,16 +1,13 @@
 import type { JSX } from 'preact';
-import { sp } from '../../platform/screen';
+import { AppStyle, cssColor, textStyleCss } from '../AppStyle';
 import { h as dh } from '../../platform/screen';
 
-export const TEXT_COLOR = '#C87914';
+export const TEXT_COLOR = cssColor(AppStyle.textColor);
 
 /** The body text of the dialogs, centred in a box 200 units wide. */
 export function dialogTextStyle(): JSX.CSSProperties {
   return {
-    fontFamily: 'myfont1',
-    fontWeight: 400,
-    fontSize: `${sp(16)}px`,
-    color: TEXT_COLOR,
+    ...textStyleCss(AppStyle.bodyText),
     width: `${dh(200)}px`,
     textAlign: 'center',
     flex: 'none',
