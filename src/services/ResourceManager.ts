@@ -1,0 +1,181 @@
+// Pictures and built-in lists of the game: which covers and packs ship inside the app, a level's
+// pictures from its unpacked pack or the built-in assets, and the small file helpers around them.
+import { documentsFolder } from '../platform/documents';
+import { readAssetBytes } from '../platform/documentsAssets';
+import { cleanEntryPath } from '../levels/packs/safeUnzip';
+import { logDebug, logInfo } from './log';
+import { SourceFileStore } from './SourceFileStore';
+
+/** A decoded picture, as the image decoder in use makes it. */
+export type Picture = unknown;
+export type ImageDecoder = (bytes: Uint8Array, key: string) => Promise<Picture>;
+
+/** The part of a puzzle selection that names its piece sets. */
+export interface SelectionKey {
+  sourceId: number | null;
+  level: number;
+}
+
+const COVERS_PATH = 'assets/texts/covers.txt';
+const ZIPS_PATH = 'assets/texts/zips.txt';
+const PIECE_SHADER_PATH = 'assets/shaders/rovina_card.frag';
+
+async function defaultDecoder(bytes: Uint8Array): Promise<Picture> {
+  return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+}
+
+export class ResourceManager {
+  private static single: ResourceManager | null = null;
+
+  static get instance(): ResourceManager {
+    return (ResourceManager.single ??= new ResourceManager());
+  }
+
+  static resetForTests(): void {
+    ResourceManager.single = null;
+  }
+
+  readonly pieceSets = new Map<string, unknown>();
+  readonly cardLists = new Map<string, unknown[]>();
+  readonly imageCache = new Map<string, Picture>();
+  covers: string | null = null;
+  zips: string | null = null;
+  private pieceShader: Promise<unknown> | null = null;
+  decodeImage: ImageDecoder = defaultDecoder;
+
+  async coversText(): Promise<string> {
+    this.covers ??= await loadAssetText(COVERS_PATH);
+    return this.covers;
+  }
+
+  async zipsText(): Promise<string> {
+    this.zips ??= await loadAssetText(ZIPS_PATH);
+    return this.zips;
+  }
+
+  /** The built-in cover of a material id, or the empty text when none ships. */
+  coverAssetPath(name: string): string {
+    if (this.covers === null || name === '') return '';
+    if (this.covers.includes(`,${name}.jpg,`)) return `assets/images/unline/${name}.jpg`;
+    if (this.covers.includes(`,${name}.png,`)) return `assets/images/unline/${name}.png`;
+    return '';
+  }
+
+  async loadSourceImage(id: number, fileName: string): Promise<Picture> {
+    const cached = this.imageCache.get(fileName);
+    if (cached !== undefined) return cached;
+    if (this.covers !== null && fileName !== '' && this.covers.includes(`,${fileName},`)) {
+      const path = `assets/images/unline/${safeFileName(fileName)}`;
+      const picture = await this.decodeImage(await loadAssetBytes(path), path);
+      this.imageCache.set(fileName, picture);
+      return picture;
+    }
+    return this.loadFileImage(await this.sourceImagePath(id, fileName));
+  }
+
+  /** A pack file's path; names from a pack resolve only inside that pack's folder. */
+  async sourceImagePath(id: number, fileName: string): Promise<string> {
+    return joinPath(await this.sourceDirOf(id), safeFileName(fileName));
+  }
+
+  sourceDirOf(id: number): Promise<string> {
+    return SourceFileStore.instance.sourceDir(id);
+  }
+
+  async loadFileImage(path: string): Promise<Picture> {
+    const cached = this.imageCache.get(path);
+    if (cached !== undefined) return cached;
+    const bytes = await (await documentsFolder()).readFile(path);
+    const picture = await this.decodeImage(bytes, path);
+    this.imageCache.set(path, picture);
+    return picture;
+  }
+
+  async loadOriginalImage(selection: SelectionKey): Promise<Picture> {
+    return this.loadFileImage(await this.originalImagePath(selection));
+  }
+
+  async evictOriginalImage(selection: SelectionKey): Promise<void> {
+    this.removeCachedImage(await this.originalImagePath(selection));
+  }
+
+  private async originalImagePath(selection: SelectionKey): Promise<string> {
+    return joinPath(await this.sourceDirOf(selection.sourceId ?? 0), 'org.png');
+  }
+
+  removeCachedImage(path: string): void {
+    this.imageCache.delete(path);
+  }
+
+  /** The one piece shader, built once by the caller's factory from the shader program's text. */
+  loadPieceShader<T>(build: (source: string) => T | Promise<T>): Promise<T> {
+    this.pieceShader ??= loadAssetBytes(PIECE_SHADER_PATH).then((bytes) =>
+      build(new TextDecoder().decode(bytes)),
+    );
+    const kept = this.pieceShader;
+    kept.catch(() => {
+      if (this.pieceShader === kept) this.pieceShader = null;
+    });
+    return kept as Promise<T>;
+  }
+
+  dropJigsawPieceSet(selection: SelectionKey): void {
+    this.pieceSets.delete(pieceSetKey(selection));
+  }
+
+  dropCardListPieces(selection: SelectionKey): void {
+    this.cardLists.delete(pieceSetKey(selection));
+  }
+}
+
+export function pieceSetKey(selection: SelectionKey): string {
+  return `${selection.sourceId}_${selection.level}`;
+}
+
+/** A file name from a level pack, refused when it would lead outside the pack's folder. */
+export function safeFileName(fileName: string): string {
+  const path = cleanEntryPath(fileName);
+  if (path === null || path !== fileName) throw new Error(`bad pack file name "${fileName}"`);
+  return path;
+}
+
+/**
+ * The built-in zip of a pack name, or the empty text. A name that is empty or holds a path step
+ * never names a built-in asset.
+ */
+export function getZipsUnlinePath(name: string): string {
+  const zips = ResourceManager.instance.zips;
+  if (zips === null) return '';
+  logDebug('getZipsUnlinePath  1 ' + `,${name}.zip,`);
+  if (name === '' || name.includes('/') || name.includes('\\') || name.includes('..')) return '';
+  return zips.includes(name) ? `assets/zip/${name}.zip` : '';
+}
+
+export function loadAssetBytes(path: string): Promise<Uint8Array> {
+  return readAssetBytes(path);
+}
+
+export async function loadAssetText(path: string): Promise<string> {
+  try {
+    return new TextDecoder().decode(await readAssetBytes(path));
+  } catch {
+    return '';
+  }
+}
+
+export async function readTextFile(path: string): Promise<string> {
+  try {
+    return new TextDecoder().decode(await (await documentsFolder()).readFile(path));
+  } catch (error) {
+    logInfo('Error reading file: ' + String(error));
+    return '';
+  }
+}
+
+export function joinPath(a: string, b: string): string {
+  return a + '/' + b;
+}
+
+export function cardImagePath(level: number, n: number): string {
+  return `assets/images/card/leve${level}/jigsaw${level}_${n}.png`;
+}

@@ -1,0 +1,228 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { strToU8, zipSync } from 'fflate';
+import { MaterialInfo } from '../net/MaterialInfo';
+import { useDocumentsFolder } from '../platform/documents';
+import { useAssetReader } from '../platform/documentsAssets';
+import { createTempDocuments, type NodeDocuments } from '../platform/documentsNode';
+import { packDownloadSettings } from '../levels/packs/packDownload';
+import { packLimits } from '../levels/packs/packLimits';
+import { ResourceManager } from './ResourceManager';
+import { SourceFileStore } from './SourceFileStore';
+
+const goodPack = zipSync({
+  'custom.json': strToU8('{"cards":[]}'),
+  'org.png': new Uint8Array([1, 2, 3]),
+  'img/card1.png': new Uint8Array([4, 5]),
+});
+
+let docs: NodeDocuments;
+let assets: Record<string, Uint8Array>;
+let server: Server;
+let base: string;
+const served: Record<string, { status: number; body: Uint8Array }> = {};
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const answer = served[req.url ?? ''] ?? { status: 404, body: strToU8('missing') };
+    res.writeHead(answer.status, { 'content-length': answer.body.length });
+    res.end(Buffer.from(answer.body));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(async () => {
+  docs = await createTempDocuments();
+  useDocumentsFolder(docs);
+  assets = { 'assets/texts/zips.txt': strToU8('cat.zip,dog.zip'), 'assets/zip/cat.zip': goodPack };
+  useAssetReader(async (path) => {
+    const bytes = assets[path];
+    if (!bytes) throw new Error('no asset ' + path);
+    return bytes;
+  });
+  SourceFileStore.resetForTests();
+  ResourceManager.resetForTests();
+  await ResourceManager.instance.zipsText();
+  packDownloadSettings.baseUrl = () => base;
+});
+afterEach(async () => {
+  useDocumentsFolder(null);
+  useAssetReader(null);
+  await docs.remove('source');
+});
+
+function material(fields: Partial<MaterialInfo>): MaterialInfo {
+  return new MaterialInfo({ id: 7, materialName: 'nope', sourceUrl: 'packs/7.zip', ...fields });
+}
+
+async function prepare(item: MaterialInfo): Promise<{ ok: boolean; reports: Array<[number, number]> }> {
+  const reports: Array<[number, number]> = [];
+  const ok = await SourceFileStore.instance.prepareMaterial(item, (r, t) => reports.push([r, t]));
+  return { ok, reports };
+}
+
+/** Every file under the documents folder, as relative paths. */
+function filesOnDisk(): string[] {
+  return (readdirSync(docs.base, { recursive: true, withFileTypes: true }) as import('node:fs').Dirent[])
+    .filter((d) => d.isFile())
+    .map((d) => join(d.parentPath, d.name).slice(docs.base.length + 1))
+    .sort();
+}
+
+describe('prepareMaterial codes', () => {
+  it('unpacks a built-in zip without downloading and reports nothing at its end', async () => {
+    const { ok, reports } = await prepare(material({ materialName: 'cat' }));
+    expect(ok).toBe(true);
+    expect(reports).toEqual([]);
+    expect(filesOnDisk()).toEqual(['source/7/custom.json', 'source/7/img/card1.png', 'source/7/org.png']);
+  });
+
+  it('reports 100 for a prepared pack and creates nothing', async () => {
+    await docs.writeFile('source/7/custom.json', strToU8('{}'));
+    expect(await prepare(material({ sourceUrl: null }))).toEqual({ ok: true, reports: [[100, 0]] });
+  });
+
+  it('prepares again when custom.json is empty', async () => {
+    await docs.writeFile('source/7/custom.json', new Uint8Array(0));
+    expect((await prepare(material({ materialName: 'cat' }))).ok).toBe(true);
+    expect((await docs.fileSize('source/7/custom.json')) ?? 0).toBeGreaterThan(0);
+  });
+
+  it('reports -200 without an address even when the pack is built in', async () => {
+    expect(await prepare(material({ materialName: 'cat', sourceUrl: null }))).toEqual({
+      ok: false,
+      reports: [[-200, 0]],
+    });
+  });
+
+  it('downloads, reports only progress, keeps data.zip and unpacks', async () => {
+    served['/packs/7.zip'] = { status: 200, body: goodPack };
+    const { ok, reports } = await prepare(material({}));
+    expect(ok).toBe(true);
+    expect(reports.length).toBeGreaterThan(0);
+    expect(reports.every(([, total]) => total === goodPack.length)).toBe(true);
+    expect(reports.at(-1)).toEqual([goodPack.length, goodPack.length]);
+    expect(filesOnDisk()).toContain('source/7/data.zip');
+    expect(filesOnDisk()).toContain('source/7/custom.json');
+    expect(await SourceFileStore.instance.isUnpacked(material({}))).toBe(true);
+  });
+
+  it.each([
+    ['a 404 answer', 'packs/404.zip'],
+    ['an empty address', ''],
+    ['a plain http address of another origin', 'http://example.invalid/packs/7.zip'],
+  ])('reports -300 for %s and leaves no data.zip', async (_name, sourceUrl) => {
+    const { ok, reports } = await prepare(material({ sourceUrl }));
+    expect(ok).toBe(false);
+    expect(reports.at(-1)).toEqual([-300, 0]);
+    expect(filesOnDisk()).toEqual([]);
+  });
+
+  it('stops a download over the byte cap', async () => {
+    served['/packs/big.zip'] = { status: 200, body: new Uint8Array(4096) };
+    const cap = packLimits.maxDownloadBytes;
+    packLimits.maxDownloadBytes = 1024;
+    try {
+      expect((await prepare(material({ sourceUrl: 'packs/big.zip' }))).reports.at(-1)).toEqual([-300, 0]);
+    } finally {
+      packLimits.maxDownloadBytes = cap;
+    }
+    expect(filesOnDisk()).toEqual([]);
+  });
+
+  it('reports -400 for a listed built-in zip that is missing', async () => {
+    expect(await prepare(material({ materialName: 'dog' }))).toEqual({ ok: false, reports: [[-400, 0]] });
+  });
+
+  it('never takes a built-in zip for a name with a path step, or an empty name', async () => {
+    assets['assets/texts/zips.txt'] = strToU8('../cat.zip,cat.zip');
+    ResourceManager.resetForTests();
+    await ResourceManager.instance.zipsText();
+    served['/packs/7.zip'] = { status: 200, body: goodPack };
+    for (const materialName of ['../cat', '', null]) {
+      SourceFileStore.resetForTests();
+      await docs.remove('source');
+      const { ok, reports } = await prepare(material({ materialName }));
+      expect(ok).toBe(true);
+      expect(reports.length).toBeGreaterThan(0); // progress: it was downloaded
+    }
+  });
+
+  it('refuses an id that is not a safe integer', async () => {
+    expect(await prepare(material({ id: null }))).toEqual({ ok: false, reports: [] });
+    expect(await prepare(material({ id: 1.5 }))).toEqual({ ok: false, reports: [] });
+  });
+
+  it('lets a second preparation of the same pack wait for the first', async () => {
+    served['/packs/7.zip'] = { status: 200, body: goodPack };
+    const [a, b] = await Promise.all([prepare(material({})), prepare(material({}))]);
+    expect(a.ok && b.ok).toBe(true);
+    expect(b.reports).toEqual([[100, 0]]);
+  });
+});
+
+describe('unzip safety', () => {
+  async function unzipBytes(bytes: Uint8Array): Promise<boolean> {
+    await docs.writeFile('source/7/data.zip', bytes);
+    return SourceFileStore.instance.unzip('source/7/data.zip', 'source/7');
+  }
+
+  it('skips traversal, absolute and drive names and writes the rest', async () => {
+    const zip = zipSync({
+      '../evil.txt': strToU8('x'),
+      'a/../../evil2.txt': strToU8('x'),
+      '/abs.txt': strToU8('x'),
+      'C:/drive.txt': strToU8('x'),
+      'a//b.txt': strToU8('x'),
+      'img\\win.png': strToU8('w'),
+      'custom.json': strToU8('{}'),
+    });
+    expect(await unzipBytes(zip)).toBe(true);
+    expect(filesOnDisk()).toEqual(['source/7/custom.json', 'source/7/data.zip', 'source/7/img/win.png']);
+    expect(existsSync(join(docs.base, '..', 'evil.txt'))).toBe(false);
+  });
+
+  it.each([
+    ['a truncated zip', () => goodPack.slice(0, Math.floor(goodPack.length / 2))],
+    [
+      'a zip bomb',
+      () => zipSync({ 'custom.json': strToU8('{}'), 'bomb.bin': new Uint8Array(4 * 1024 * 1024) }),
+    ],
+    ['bytes that are no zip', () => strToU8('not a zip at all, not even close to one')],
+  ])('fails %s and leaves nothing ready behind', async (_name, make) => {
+    expect(await unzipBytes(make())).toBe(false);
+    expect(filesOnDisk()).toEqual(['source/7/data.zip']);
+    expect(await SourceFileStore.instance.isUnpacked(material({}))).toBe(false);
+  });
+
+  it.each([
+    ['entry count', { maxEntries: 2 }],
+    ['unpacked bytes', { maxUnpackedBytes: 4 }],
+  ])('fails a pack over the %s cap', async (_name, limits) => {
+    const saved = { ...packLimits };
+    Object.assign(packLimits, limits);
+    try {
+      expect(await unzipBytes(goodPack)).toBe(false);
+    } finally {
+      Object.assign(packLimits, saved);
+    }
+    expect(filesOnDisk()).toEqual(['source/7/data.zip']);
+  });
+
+  it('removes what a write that fails halfway has left, custom.json never ready', async () => {
+    const writeFile = docs.writeFile.bind(docs);
+    let writes = 0;
+    docs.writeFile = async (path, data) => {
+      if (++writes === 3) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return writeFile(path, data);
+    };
+    expect(await SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7')).toBe(false);
+    expect(filesOnDisk()).toEqual([]);
+  });
+});

@@ -1,0 +1,182 @@
+// Level packs: each level's zip is taken from the built-in assets or downloaded, and unpacked
+// into its own folder under the documents folder, where it stays for offline play.
+import type { MaterialInfo } from '../net/MaterialInfo';
+import { documentsFolder, type DocumentsFolder } from '../platform/documents';
+import { readAssetBytes } from '../platform/documentsAssets';
+import { downloadFile as downloadPack, type ProgressCallback } from '../levels/packs/packDownload';
+import { safeUnzip } from '../levels/packs/safeUnzip';
+import { logError } from './log';
+import { getZipsUnlinePath } from './ResourceManager';
+
+export type { ProgressCallback };
+
+/** Result codes of a preparation, reported with total 0. */
+export const PackCode = {
+  alreadyPrepared: 100,
+  noAddress: -200,
+  downloadFailed: -300,
+  unpackFailed: -400,
+} as const;
+
+const READY_FILE = 'custom.json';
+
+export const dataZipPath = (folder: string): string => folder + '/data.zip';
+export const customJsonPath = (folder: string): string => folder + '/' + READY_FILE;
+
+/** Ids name folders, so only safe integers are taken. */
+function folderId(id: number | null | undefined): number {
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new Error(`bad material id ${String(id)}`);
+  return id;
+}
+
+export class SourceFileStore {
+  private static single: SourceFileStore | null = null;
+
+  static get instance(): SourceFileStore {
+    return (SourceFileStore.single ??= new SourceFileStore());
+  }
+
+  /** Forgets the single instance (tests start each case from a clean run). */
+  static resetForTests(): void {
+    SourceFileStore.single = null;
+  }
+
+  private root: string | null = null;
+  /** Material id -> pack folder of every pack unpacked during this run. */
+  readonly unpacked = new Map<number, string>();
+  /** Preparations in flight by id: a second one for the same pack waits for the first. */
+  private readonly running = new Map<number, Promise<boolean>>();
+
+  private docs(): Promise<DocumentsFolder> {
+    return documentsFolder();
+  }
+
+  async rootDir(): Promise<string> {
+    if (this.root === null) {
+      await (await this.docs()).makeDirs('source');
+      this.root = 'source';
+    }
+    return this.root;
+  }
+
+  async sourceDir(id: number): Promise<string> {
+    const folder = (await this.rootDir()) + '/' + folderId(id);
+    await (await this.docs()).makeDirs(folder);
+    return folder;
+  }
+
+  async isUnpacked(item: MaterialInfo): Promise<boolean> {
+    try {
+      const id = folderId(item.id);
+      if (this.unpacked.has(id)) return true;
+      const folder = (await this.rootDir()) + '/' + id;
+      const size = await (await this.docs()).fileSize(customJsonPath(folder));
+      return size !== null && size > 0;
+    } catch {
+      return false;
+    }
+  }
+
+  async prepareMaterial(item: MaterialInfo, onProgress: ProgressCallback): Promise<boolean> {
+    let id: number;
+    try {
+      id = folderId(item.id);
+    } catch {
+      return false;
+    }
+    const earlier = this.running.get(id);
+    if (earlier) await earlier.catch(() => false);
+    const run = this.prepare(id, item, onProgress);
+    this.running.set(id, run);
+    try {
+      return await run;
+    } finally {
+      if (this.running.get(id) === run) this.running.delete(id);
+    }
+  }
+
+  private async prepare(id: number, item: MaterialInfo, onProgress: ProgressCallback): Promise<boolean> {
+    if (await this.isUnpacked(item)) {
+      onProgress(PackCode.alreadyPrepared, 0);
+      return true;
+    }
+    let folder: string;
+    try {
+      folder = await this.sourceDir(id);
+    } catch {
+      return false;
+    }
+    if (item.sourceUrl === null || item.sourceUrl === undefined) {
+      onProgress(PackCode.noAddress, 0);
+      return false;
+    }
+    let source = getZipsUnlinePath(item.materialName ?? '');
+    if (source !== '') {
+      logError('tolvane --- unlineZipPath ' + source);
+    } else {
+      const ok = await this.downloadFile(item.sourceUrl, dataZipPath(folder), onProgress);
+      if (!ok) {
+        logError('tolvane --- down false');
+        onProgress(PackCode.downloadFailed, 0);
+        return false;
+      }
+      source = dataZipPath(folder);
+    }
+    if (await this.unzip(source, folder)) {
+      logError('tolvane --- unzip sccuess');
+      this.unpacked.set(id, folder);
+      return true;
+    }
+    logError('tolvane --- unzip false');
+    onProgress(PackCode.unpackFailed, 0);
+    return false;
+  }
+
+  async downloadFile(address: string, path: string, onProgress: ProgressCallback): Promise<boolean> {
+    try {
+      return await downloadPack(await this.docs(), address, path, onProgress);
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Unpacks a built-in zip ("assets/zip/...") or a documents file into folder. The entries are
+   * written to a staging folder first and moved into place, the ready file last, only when all
+   * were written; a failed unpack leaves nothing of itself behind.
+   */
+  async unzip(source: string, folder: string): Promise<boolean> {
+    let docs: DocumentsFolder;
+    const staging = folder + '.unpacking';
+    const moved: string[] = [];
+    try {
+      docs = await this.docs();
+    } catch (error) {
+      logError('tolvane --- unzip error ' + String(error));
+      return false;
+    }
+    try {
+      const bytes = source.includes('assets/zip/')
+        ? await readAssetBytes(source)
+        : await docs.readFile(source);
+      const pack = safeUnzip(bytes);
+      // Two names can clean to one path ("a\\b", "a/b"); the later entry wins, as on disk.
+      const files = new Map(pack.files.map((e) => [e.path, e.data]));
+      await docs.remove(staging);
+      for (const [path, data] of files) await docs.writeFile(staging + '/' + path, data);
+      const ready = files.has(READY_FILE) ? [READY_FILE] : [];
+      for (const path of [...[...files.keys()].filter((p) => p !== READY_FILE), ...ready]) {
+        await docs.moveFile(staging + '/' + path, folder + '/' + path);
+        moved.push(path);
+      }
+      for (const path of pack.folders) await docs.makeDirs(folder + '/' + path);
+      await docs.remove(staging);
+      return true;
+    } catch (error) {
+      logError('tolvane --- unzip error ' + String(error));
+      await docs.remove(staging).catch(() => undefined);
+      for (const path of moved) await docs.remove(folder + '/' + path).catch(() => undefined);
+      return false;
+    }
+  }
+}
