@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { strToU8 } from 'fflate';
+import { useDocumentsFolder } from '../platform/documents';
+import { useAssetReader } from '../platform/documentsAssets';
+import { createTempDocuments, type NodeDocuments } from '../platform/documentsNode';
+import * as log from './log';
+import { getZipsUnlinePath, ResourceManager, readTextFile } from './ResourceManager';
+import { SourceFileStore } from './SourceFileStore';
+
+let docs: NodeDocuments;
+let assets: Record<string, string>;
+const reads: string[] = [];
+
+beforeEach(async () => {
+  docs = await createTempDocuments();
+  useDocumentsFolder(docs);
+  reads.length = 0;
+  assets = {
+    'assets/texts/covers.txt': ',a.png,b.png,12.png,12.jpg,',
+    'assets/texts/zips.txt': 'cat.zip,dog.zip',
+    'assets/images/unline/a.png': 'A',
+  };
+  useAssetReader(async (path) => {
+    reads.push(path);
+    if (!(path in assets)) throw new Error('no asset');
+    return strToU8(assets[path]);
+  });
+  ResourceManager.resetForTests();
+  SourceFileStore.resetForTests();
+  ResourceManager.instance.decodeImage = async (bytes, key) => ({ key, bytes: bytes.length });
+});
+afterEach(async () => {
+  useDocumentsFolder(null);
+  useAssetReader(null);
+  await docs.remove('source');
+});
+
+describe('built-in lists', () => {
+  it('answers nothing before the lists are loaded', () => {
+    expect(ResourceManager.instance.coverAssetPath('12')).toBe('');
+    expect(getZipsUnlinePath('cat')).toBe('');
+  });
+
+  it('matches covers between commas, jpg before png', async () => {
+    await ResourceManager.instance.coversText();
+    const rm = ResourceManager.instance;
+    expect(rm.coverAssetPath('12')).toBe('assets/images/unline/12.jpg');
+    expect(rm.coverAssetPath('a')).toBe('assets/images/unline/a.png');
+    expect(rm.coverAssetPath('a.png')).toBe('');
+    expect(rm.coverAssetPath('b')).toBe('assets/images/unline/b.png');
+    expect(rm.coverAssetPath('99')).toBe('');
+  });
+
+  it('finds packs by substring, as the list is written', async () => {
+    await ResourceManager.instance.zipsText();
+    expect(getZipsUnlinePath('cat')).toBe('assets/zip/cat.zip');
+    expect(getZipsUnlinePath('at')).toBe('assets/zip/at.zip');
+    expect(getZipsUnlinePath('cow')).toBe('');
+  });
+
+  it('reads a list once, even when it is missing', async () => {
+    delete assets['assets/texts/covers.txt'];
+    expect(await ResourceManager.instance.coversText()).toBe('');
+    expect(await ResourceManager.instance.coversText()).toBe('');
+    expect(reads.filter((p) => p.endsWith('covers.txt'))).toHaveLength(1);
+  });
+});
+
+describe('pictures', () => {
+  it('caches a built-in cover under its bare name for every level', async () => {
+    await ResourceManager.instance.coversText();
+    const first = await ResourceManager.instance.loadSourceImage(1, 'a.png');
+    expect(await ResourceManager.instance.loadSourceImage(2, 'a.png')).toBe(first);
+    expect(reads.filter((p) => p.endsWith('a.png'))).toHaveLength(1);
+  });
+
+  it('loads pack files by path and decodes again after the full picture is evicted', async () => {
+    await docs.writeFile('source/5/org.png', strToU8('ORG'));
+    const rm = ResourceManager.instance;
+    const selection = { sourceId: 5, level: 3 };
+    const first = await rm.loadOriginalImage(selection);
+    expect(await rm.loadOriginalImage(selection)).toBe(first);
+    await rm.evictOriginalImage(selection);
+    expect(await rm.loadOriginalImage(selection)).not.toBe(first);
+  });
+
+  it('refuses pack file names that lead outside the pack folder', async () => {
+    await docs.writeFile('source/secret.png', strToU8('S'));
+    for (const name of ['../secret.png', '/etc/passwd', 'a\\..\\..\\x.png', 'C:/x.png']) {
+      await expect(ResourceManager.instance.loadSourceImage(5, name)).rejects.toThrow(/bad pack file name/);
+    }
+  });
+
+  it('passes a missing file on as an error and caches nothing', async () => {
+    await expect(ResourceManager.instance.loadSourceImage(5, 'none.png')).rejects.toThrow();
+    expect(ResourceManager.instance.imageCache.size).toBe(0);
+  });
+});
+
+describe('readTextFile', () => {
+  it('gives the empty text and one info line for a missing file', async () => {
+    const info = vi.spyOn(log, 'logInfo');
+    expect(await readTextFile('source/1/custom.json')).toBe('');
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(info.mock.calls[0][0]).toMatch(/^Error reading file: /);
+    info.mockRestore();
+  });
+});
