@@ -22,15 +22,13 @@ function envText(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-const env: Record<string, unknown> = import.meta.env ?? {};
-
 const defaults: GameConfig = {
-  responseKey: envText(env.VITE_RESPONSE_KEY, '2718281828459045'),
-  responseIv: envText(env.VITE_RESPONSE_IV, '1414213562373095'),
-  appId: envText(env.VITE_APP_ID, '5f3c9a1e7b2d4086c1ea'),
-  apiServerAddress: envText(env.VITE_API_SERVER, 'https://api.rovina-game.example:30021'),
-  imageHostAddress: envText(env.VITE_IMAGE_HOST, 'https://img.rovina-game.example'),
-  hostOrigin: envText(env.VITE_HOST_ORIGIN, ''),
+  responseKey: envText(import.meta.env.VITE_RESPONSE_KEY, '2718281828459045'),
+  responseIv: envText(import.meta.env.VITE_RESPONSE_IV, '1414213562373095'),
+  appId: envText(import.meta.env.VITE_APP_ID, '5f3c9a1e7b2d4086c1ea'),
+  apiServerAddress: envText(import.meta.env.VITE_API_SERVER, 'https://api.rovina-game.example:30021'),
+  imageHostAddress: envText(import.meta.env.VITE_IMAGE_HOST, 'https://img.rovina-game.example'),
+  hostOrigin: envText(import.meta.env.VITE_HOST_ORIGIN, ''),
 };
 
 let current: GameConfig = { ...defaults };

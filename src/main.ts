@@ -1,2 +1,33 @@
-// Entry point; start-up is wired in app/.
-document.getElementById('app')!.textContent = 'Puzzle Pals';
+// Entry point: build the process-wide objects and hand them to the runner.
+import { AppRunner } from './app/AppRunner';
+import { AppRoutes } from './app/AppRoutes';
+import { AppStatics } from './app/AppStatics';
+import { RootApp, buildTheme } from './app/RootApp';
+import { RootController } from './app/RootController';
+import { appPreInit } from './app/appInit';
+import { connectHost } from './app/hostSetup';
+import { registerInspector } from './app/inspect';
+import { currentRouteName } from './app/appContext';
+import { ControllerRegistry } from './app/ControllerRegistry';
+import { initLogger } from './services/log';
+
+export async function main(): Promise<void> {
+  initLogger();
+  const host = connectHost();
+  const runner = AppRunner.instance;
+  const rootController = new RootController();
+  const routes = AppRoutes();
+  const theme = buildTheme();
+  const navigatorKey = AppStatics.navigatorKey;
+  const rootApp = new RootApp(navigatorKey, routes, theme);
+  const locale = host.switches?.locale;
+  if (locale) rootApp.deviceLanguages = () => [locale];
+  registerInspector('route', () => currentRouteName());
+  registerInspector('started', () => runner.started);
+  registerInspector('controllers', () => ControllerRegistry.tags());
+  registerInspector('keyboardHeight', () => AppStatics.keyboardHeight.value);
+  registerInspector('appTitle', () => rootApp.title);
+  runner.run(rootApp, rootController, appPreInit);
+}
+
+void main();

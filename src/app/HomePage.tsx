@@ -1,0 +1,35 @@
+// The page of "/HomePage": registered with the routes, never navigated to.
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { cssColor, AppStyle } from '../overlays/AppStyle';
+import { Controller } from './Controller';
+import { ControllerRegistry } from './ControllerRegistry';
+import { GameGlobals } from './GameGlobals';
+
+export type HomeState = Record<string, never>;
+
+export class HomeLogic extends Controller {
+  readonly state: HomeState = {};
+}
+
+export const HOME_LOGIC_TAG = 'HomeLogic';
+
+export function HomePage() {
+  const logic = useRef<HomeLogic | null>(null);
+  const element = useRef<HTMLDivElement>(null);
+  if (!logic.current) {
+    ControllerRegistry.put(HOME_LOGIC_TAG, new HomeLogic());
+    logic.current = ControllerRegistry.find<HomeLogic>(HOME_LOGIC_TAG);
+  }
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (el) GameGlobals.pageSize.value = { width: el.clientWidth, height: el.clientHeight };
+  });
+  useEffect(() => () => void ControllerRegistry.delete(HOME_LOGIC_TAG), []);
+  return (
+    <div
+      ref={element}
+      class="home-page"
+      style={{ position: 'absolute', inset: 0, background: cssColor(AppStyle.pageColor) }}
+    />
+  );
+}

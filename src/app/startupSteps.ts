@@ -1,0 +1,38 @@
+// Start-up steps whose work belongs to the level and game modules. Each is called at its place
+// in the start-up chain; the modules fill these in as they arrive.
+
+/** Image cache limits: at most 500 decoded images and 200 MiB. */
+export const IMAGE_CACHE_MAX_ENTRIES = 500;
+export const IMAGE_CACHE_MAX_BYTES = 200 * 1024 * 1024;
+
+export async function setImageCacheLimits(_maxEntries: number, _maxBytes: number): Promise<void> {
+  // The engine's image cache takes its limits here.
+}
+
+/** The play-mode categories from "methodStatus"; runs to its end at once. */
+export async function loadMethodStatus(): Promise<void> {
+  // GameDataManager.loadMethodStatus
+}
+
+/** The level catalogue, done levels, statuses and first prefetch; start-up does not wait for it. */
+export async function loadLevels(): Promise<void> {
+  // GameDataManager.loadLevels
+}
+
+/** The built-in cover list "assets/texts/covers.txt". */
+export async function loadCoversText(): Promise<void> {
+  // ResourceManager.coversText
+}
+
+/** The built-in pack list "assets/texts/zips.txt". */
+export async function loadZipsText(): Promise<void> {
+  // ResourceManager.zipsText
+}
+
+/** After the app's first frame: the play canvas is computed from the page. */
+export function onRootReady(): void {
+  // initGameCanvasSize
+}
+
+/** The skeletal-animation runtime: no skeleton is ever played, so nothing is loaded. */
+export async function initSkeletonRuntime(): Promise<void> {}

@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { startGameServer, type GameServer } from './support/server';
+
+interface RecordedCall {
+  method: string;
+  operation: string | undefined;
+  args: unknown;
+  at: number;
+  outcome: string;
+}
+
+let server: GameServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startGameServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openGame(query: string, viewport = { width: 812, height: 375 }) {
+  const page = await browser.newPage({ viewport });
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto(`${server.url}/?inspect=1&${query}`);
+  return { page, lines };
+}
+
+function hostCalls(page: Page): Promise<RecordedCall[]> {
+  return page.evaluate(() => window.__inspect!.hostCalls() as RecordedCall[]);
+}
+
+// The initialisation chain's host queries, in order, up to the app title that names the app.
+const CHAIN = [
+  'isShowLog',
+  'queryAfterPrefs',
+  'queryDeviceFlagA',
+  'getGroupFlag',
+  'queryDeviceFlagB',
+  'queryDeviceFlagC',
+  'getPlatformName',
+  'getWekId',
+  'getAppVer',
+  'readRemoteConfig',
+  'readRemoteConfig',
+  'queryStartFlag',
+  'getGdprStatus',
+  'getAppTitle',
+  'getAppTitle',
+];
+
+describe('start-up in the standalone host', () => {
+  test('a host ready after 1 s gets about five readiness queries, then the chain runs once', async () => {
+    const { page, lines } = await openGame('readyDelay=1000&title=Pals%20Test');
+    await expect
+      .poll(() => page.evaluate(() => window.__inspect?.route?.()), { timeout: 10_000 })
+      .toBe('/GamePage');
+    await page.waitForTimeout(600); // later ticks would show up here if the poll still ran
+
+    const calls = await hostCalls(page);
+    const ready = calls.filter((c) => c.operation === 'isNativeReady');
+    expect(ready.length).toBeGreaterThanOrEqual(4);
+    expect(ready.length).toBeLessThanOrEqual(6);
+    expect(ready.filter((c) => c.outcome === 'answered')).toHaveLength(1);
+    expect(ready.at(-1)!.outcome).toBe('answered');
+
+    const afterReady = calls.slice(calls.indexOf(ready.at(-1)!) + 1);
+    expect(afterReady.slice(0, CHAIN.length).map((c) => c.operation)).toEqual(CHAIN);
+    expect(afterReady[9].args).toEqual({ key: 'onlineMinganci', def: '-1' });
+    expect((afterReady[10].args as { key: string }).key).toBe('videoConfig');
+    expect(calls.filter((c) => c.operation === 'queryAfterPrefs')).toHaveLength(1);
+    expect(lines.filter((l) => l.includes('showTimer value=true'))).toHaveLength(1);
+
+    expect(await page.title()).toBe('Pals Test');
+    const box = await page.locator('.game-page').boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 812, height: 375 });
+    await page.screenshot({ path: '/tmp/startup-landscape.png' });
+    await page.close();
+  });
+
+  test('failing start-up queries are logged and the app still starts with their defaults', async () => {
+    const { page, lines } = await openGame('fail=getGdprStatus,getAppTitle,getPlatformName&log=1');
+    await expect
+      .poll(() => page.evaluate(() => window.__inspect?.route?.()), { timeout: 10_000 })
+      .toBe('/GamePage');
+    expect(lines.some((l) => l.includes('getGdprStatus failed'))).toBe(true);
+    expect(await page.evaluate(() => window.__inspect!.appTitle())).toBe('');
+    // Debug logging was switched on by the host: the navigation line is written.
+    expect(lines.some((l) => l.includes('didPush  /GamePage;  previousRoute : null'))).toBe(true);
+    await page.close();
+  });
+
+  test('a portrait screen is covered by the turn-your-device picture', async () => {
+    const { page } = await openGame('', { width: 375, height: 700 });
+    await expect.poll(() => page.locator('.rotate-device').isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.screenshot({ path: '/tmp/startup-portrait.png' });
+    await page.setViewportSize({ width: 812, height: 375 });
+    await expect.poll(() => page.locator('.rotate-device').count()).toBe(0);
+    await page.close();
+  });
+});
