@@ -1,5 +1,7 @@
 // Start-up steps whose work belongs to the level and game modules. Each is called at its place
 // in the start-up chain; the modules fill these in as they arrive.
+import { GameDataManager } from '../levels/GameDataManager';
+import { ResourceManager } from '../services/ResourceManager';
 
 /** Image cache limits: at most 500 decoded images and 200 MiB. */
 export const IMAGE_CACHE_MAX_ENTRIES = 500;
@@ -11,22 +13,22 @@ export async function setImageCacheLimits(_maxEntries: number, _maxBytes: number
 
 /** The play-mode categories from "methodStatus"; runs to its end at once. */
 export async function loadMethodStatus(): Promise<void> {
-  // GameDataManager.loadMethodStatus
+  GameDataManager.instance.loadMethodStatus();
 }
 
 /** The level catalogue, done levels, statuses and first prefetch; start-up does not wait for it. */
 export async function loadLevels(): Promise<void> {
-  // GameDataManager.loadLevels
+  await GameDataManager.instance.loadLevels();
 }
 
 /** The built-in cover list "assets/texts/covers.txt". */
 export async function loadCoversText(): Promise<void> {
-  // ResourceManager.coversText
+  await ResourceManager.instance.coversText();
 }
 
 /** The built-in pack list "assets/texts/zips.txt". */
 export async function loadZipsText(): Promise<void> {
-  // ResourceManager.zipsText
+  await ResourceManager.instance.zipsText();
 }
 
 /** After the app's first frame: the play canvas is computed from the page. */

@@ -154,6 +154,11 @@ describe('prepareMaterial codes', () => {
     }
   });
 
+  it('reads the zips list itself when start-up has not yet', async () => {
+    ResourceManager.resetForTests();
+    expect(await prepare(material({ materialName: 'cat' }))).toEqual({ ok: true, reports: [] });
+  });
+
   it('refuses an id that is not a safe integer', async () => {
     expect(await prepare(material({ id: null }))).toEqual({ ok: false, reports: [] });
     expect(await prepare(material({ id: 1.5 }))).toEqual({ ok: false, reports: [] });

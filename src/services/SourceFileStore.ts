@@ -6,7 +6,7 @@ import { readAssetBytes } from '../platform/documentsAssets';
 import { downloadFile as downloadPack, type ProgressCallback } from '../levels/packs/packDownload';
 import { safeUnzip } from '../levels/packs/safeUnzip';
 import { logError } from './log';
-import { getZipsUnlinePath } from './ResourceManager';
+import { getZipsUnlinePath, ResourceManager } from './ResourceManager';
 
 export type { ProgressCallback };
 
@@ -110,6 +110,9 @@ export class SourceFileStore {
       onProgress(PackCode.noAddress, 0);
       return false;
     }
+    // The catalogue can arrive before start-up has read the zips list; a built-in pack must not
+    // be taken for a download because of that race.
+    await ResourceManager.instance.zipsText();
     let source = getZipsUnlinePath(item.materialName ?? '');
     if (source !== '') {
       logError('tolvane --- unlineZipPath ' + source);
