@@ -8,6 +8,7 @@ import { reportGameComplete, reportGameProgress } from '../services/analytics';
 import { getPrefString, setPrefString } from '../services/LocalStore';
 import { SourceFileStore } from '../services/SourceFileStore';
 import { DownloadProgress } from './DownloadProgress';
+import type { PuzzleGame } from '../game/PuzzleGame';
 import { GameDataManager } from './GameDataManager';
 import { LevelSelection } from './LevelSelection';
 import { levelNavigation } from './levelNavigation';
@@ -17,6 +18,7 @@ vi.mock('../platform/toast', () => ({ showToast: vi.fn(), showErrorToast: vi.fn(
 vi.mock('../services/analytics', () => ({ reportGameComplete: vi.fn(), reportGameProgress: vi.fn() }));
 
 type Prepare = SourceFileStore['prepareMaterial'];
+const game = {} as PuzzleGame;
 let prepare: ReturnType<typeof vi.fn<Prepare>>;
 
 beforeEach(() => {
@@ -144,7 +146,7 @@ describe('next level', () => {
     const gdm = load(ABCD, { 400: ['1', '2', '3', '4'] });
     GameDataManager.prefetchedLevel = null;
     expect(gdm.nextLevel()).toBeNull();
-    gdm.startNextLevel({});
+    gdm.startNextLevel(game);
     expect(showToast).toHaveBeenCalledWith('no level find');
     expect(levelNavigation.pushSceneDelayed).not.toHaveBeenCalled();
   });
@@ -153,9 +155,9 @@ describe('next level', () => {
     const gdm = load(ABCD);
     GameDataManager.currentLevel = gdm.levels.value[3];
     expect(gdm.isLastLevel()).toBe(true);
-    gdm.startNextLevel({});
+    gdm.startNextLevel(game);
     GameDataManager.resetForTests();
-    GameDataManager.instance.startNextLevel({});
+    GameDataManager.instance.startNextLevel(game);
     expect(vi.mocked(showToast).mock.calls).toEqual([
       ["It's the final level now!"],
       ["It's the final level now!"],
@@ -165,7 +167,7 @@ describe('next level', () => {
   it('starts the prefetched level, clears it, pushes the loading scene and stores the categories', () => {
     const gdm = load(ABCD);
     GameDataManager.prefetchedLevel = gdm.levels.value[2];
-    const game = {};
+
     gdm.startNextLevel(game);
     expect(GameDataManager.currentLevel.id).toBe(3);
     expect(GameDataManager.prefetchedLevel).toBeNull();

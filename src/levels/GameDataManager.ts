@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals-core';
+import type { PuzzleGame } from '../game/PuzzleGame';
 import type { ChildrenGroupListDto } from '../net/ChildrenGroupListDto';
 import type { MaterialGroupDto } from '../net/MaterialGroupDto';
 import { MaterialInfo } from '../net/MaterialInfo';
@@ -179,7 +180,7 @@ export class GameDataManager {
     return levels.length > 0 && this.currentLevelIndex() + 1 === levels.length;
   }
 
-  startNextLevel(game: unknown): void {
+  startNextLevel(game: PuzzleGame): void {
     if (this.currentLevelIndex() + 1 === this.levels.peek().length) {
       showToast(FINAL_LEVEL_TOAST);
       return;

@@ -1,11 +1,9 @@
-import { logError } from '../services/log';
+import type { PuzzleGame } from '../game/PuzzleGame';
+import { pushSceneDelayed } from '../game/switchScene';
 
-/**
- * How the level flow changes scene. The game shell puts its delayed push here once it is built,
- * so the level rules stay free of the scene code (and testable without it).
- */
+/** How the level flow changes scene; one seam, so the level rules are tested without scenes. */
 export const levelNavigation = {
-  pushSceneDelayed(_game: unknown, name: string): void {
-    logError('pushSceneDelayed is not wired: ' + name);
+  pushSceneDelayed(game: PuzzleGame, name: string): void {
+    pushSceneDelayed(game, name);
   },
 };
