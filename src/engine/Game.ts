@@ -1,0 +1,332 @@
+import type { Container, Renderer } from 'pixi.js';
+import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './AppLifecycle';
+import { Component, type ComponentOptions } from './Component';
+import { PointerDispatcher } from './input/PointerDispatcher';
+import { Rect } from './math/Rect';
+import { Vector2 } from './math/Vector2';
+import { OverlayManager, type OverlayBuilder } from './overlays/OverlayManager';
+import { createRenderer } from './render/createRenderer';
+
+export interface GameOptions extends ComponentOptions {
+  /** Overlay builders by name (more can be registered later through `overlays.register`). */
+  overlays?: Record<string, OverlayBuilder>;
+  /** Overlays shown from the start. */
+  initialOverlays?: string[];
+}
+
+export interface StartOptions {
+  /** The element the canvas and the overlay layer fill; its size is the game size. */
+  parent: HTMLElement;
+  /** Page background behind transparent parts, ARGB; transparent when left out. */
+  backgroundColor?: number;
+}
+
+export interface HeadlessOptions {
+  width: number;
+  height: number;
+  /** Optional element that receives the overlay layer (happy-dom tests of overlays). */
+  overlayParent?: HTMLElement;
+}
+
+/**
+ * The root of the component tree and the frame loop. `start` makes the pixi renderer and canvas, follows
+ * the parent element's size (every change reaches `onGameResize` of the whole tree), feeds pointer events
+ * to the tap and drag dispatcher, turns page visibility into life-cycle states and runs update then render
+ * on every animation frame. `startHeadless` runs the same tree with no renderer: tests drive `tick(dt)`.
+ */
+export class Game extends Component {
+  /** The game size in logical (CSS) pixels. */
+  readonly size = new Vector2(0, 0);
+  readonly overlays: OverlayManager;
+  readonly input: PointerDispatcher;
+  readonly lifecycle = new AppLifecycle();
+  private readonly keyIndex = new Map<string, Component>();
+  private _renderer: Renderer | null = null;
+  private _canvas: HTMLCanvasElement | null = null;
+  private _devicePixelRatio = 1;
+  private _headless = true;
+  private _running = false;
+  private _disposed = false;
+  private frameHandle = 0;
+  private lastFrameTime: number | null = null;
+  private cleanups: Array<() => void> = [];
+  private errorHandler: (error: unknown) => void = (error) => console.error(error);
+
+  constructor(options: GameOptions = {}) {
+    super(options);
+    this.overlays = new OverlayManager(this);
+    if (options.overlays) this.overlays.register(options.overlays);
+    for (const name of options.initialOverlays ?? []) this.overlays.add(name);
+    this.input = new PointerDispatcher(this);
+  }
+
+  protected override isGameRoot(): boolean {
+    return true;
+  }
+
+  /** The stage: the pixi node of the root. */
+  get stage(): Container {
+    return this.view as Container;
+  }
+
+  get renderer(): Renderer | null {
+    return this._renderer;
+  }
+
+  get canvas(): HTMLCanvasElement | null {
+    return this._canvas;
+  }
+
+  get isHeadless(): boolean {
+    return this._headless;
+  }
+
+  get devicePixelRatio(): number {
+    return this._devicePixelRatio;
+  }
+
+  /** The part of the game world on screen, in game coordinates (the whole game area). */
+  get visibleArea(): Rect {
+    return new Rect(0, 0, this.size.x, this.size.y);
+  }
+
+  // ---- keys --------------------------------------------------------------------------------------
+
+  /** The mounted component registered under a key, or null. */
+  findByKey<T extends Component = Component>(key: string): T | null {
+    return (this.keyIndex.get(key) as T | undefined) ?? null;
+  }
+
+  /** @internal Called when a keyed component mounts. Two mounted components may not share a key. */
+  registerKey(key: string, component: Component): void {
+    const existing = this.keyIndex.get(key);
+    if (existing && existing !== component) throw new Error(`The key "${key}" is already in use`);
+    this.keyIndex.set(key, component);
+  }
+
+  /** @internal */
+  unregisterKey(key: string, component: Component): void {
+    if (this.keyIndex.get(key) === component) this.keyIndex.delete(key);
+  }
+
+  // ---- life cycle --------------------------------------------------------------------------------
+
+  get lifecycleState(): AppLifecycleState {
+    return this.lifecycle.state;
+  }
+
+  addLifecycleObserver(observer: AppLifecycleObserver): void {
+    this.lifecycle.addObserver(observer);
+  }
+
+  removeLifecycleObserver(observer: AppLifecycleObserver): void {
+    this.lifecycle.removeObserver(observer);
+  }
+
+  /** Where failures of detached work (a child's load started by a mount, an overlay builder) go. */
+  setErrorHandler(handler: (error: unknown) => void): void {
+    this.errorHandler = handler;
+  }
+
+  reportError(error: unknown): void {
+    this.errorHandler(error);
+  }
+
+  /** Runs when the game goes away. */
+  onDispose(): void {}
+
+  // ---- starting ----------------------------------------------------------------------------------
+
+  /** Loads and mounts the game without a renderer; frames run only through `tick`. */
+  async startHeadless(options: HeadlessOptions): Promise<void> {
+    this._headless = true;
+    this.size.set(options.width, options.height);
+    if (options.overlayParent) this.overlays.attach(options.overlayParent);
+    await this.loadAsRoot();
+    this.mountAsRoot();
+  }
+
+  /** Makes the renderer inside `options.parent`, loads and mounts the game and starts the frame loop. */
+  async start(options: StartOptions): Promise<void> {
+    if (this._running) throw new Error('The game is already running');
+    this._headless = false;
+    const parent = options.parent;
+    if (getComputedStyle(parent).position === 'static') parent.style.position = 'relative';
+    const width = Math.max(1, parent.clientWidth);
+    const height = Math.max(1, parent.clientHeight);
+    this._devicePixelRatio = window.devicePixelRatio || 1;
+    this.size.set(width, height);
+    const renderer = await createRenderer({
+      width,
+      height,
+      resolution: this._devicePixelRatio,
+      backgroundColor: options.backgroundColor,
+    });
+    this._renderer = renderer;
+    const canvas = renderer.canvas as HTMLCanvasElement;
+    this._canvas = canvas;
+    Object.assign(canvas.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      width: '100%',
+      height: '100%',
+      touchAction: 'none',
+      display: 'block',
+    });
+    parent.appendChild(canvas);
+    this.overlays.attach(parent);
+    this.listenToPointers(canvas);
+    this.listenToVisibility();
+    this.listenToSize(parent);
+    await this.loadAsRoot();
+    this.mountAsRoot();
+    this._running = true;
+    this.requestFrame();
+  }
+
+  /** Advances one frame: update the tree by dt seconds, then show overlay changes. */
+  tick(dt: number): void {
+    this.updateTree(dt);
+    this.overlays.flush();
+  }
+
+  /** Draws the stage (no-op without a renderer). */
+  render(): void {
+    this._renderer?.render(this.stage);
+  }
+
+  /** Changes the game size (the parent element's size in the browser; tests call it directly). */
+  resize(width: number, height: number): void {
+    if (width === this.size.x && height === this.size.y) return;
+    this.size.set(width, height);
+    if (this._renderer) this._renderer.resize(width, height, this._devicePixelRatio);
+    if (this.isMounted) this.onGameResize(this.size);
+  }
+
+  /** Stops the loop, calls `onDispose`, unmounts the tree and releases the renderer. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._running = false;
+    if (this.frameHandle) cancelAnimationFrame(this.frameHandle);
+    this.input.cancelAll();
+    for (const c of this.cleanups.splice(0)) c();
+    try {
+      this.onDispose();
+    } finally {
+      this.unmountAsRoot();
+      this.overlays.detach();
+      this._canvas?.remove();
+      this._renderer?.destroy();
+      this._renderer = null;
+    }
+  }
+
+  // ---- browser wiring ----------------------------------------------------------------------------
+
+  private requestFrame(): void {
+    this.frameHandle = requestAnimationFrame((time) => this.frame(time));
+  }
+
+  private frame(time: number): void {
+    if (!this._running) return;
+    const dt = this.lastFrameTime === null ? 0 : Math.max(0, (time - this.lastFrameTime) / 1000);
+    this.lastFrameTime = time;
+    try {
+      this.tick(dt);
+      this.render();
+    } catch (error) {
+      this.reportError(error);
+    }
+    this.requestFrame();
+  }
+
+  private toGame(canvas: HTMLCanvasElement, e: PointerEvent): { x: number; y: number } {
+    const r = canvas.getBoundingClientRect();
+    const sx = r.width > 0 ? this.size.x / r.width : 1;
+    const sy = r.height > 0 ? this.size.y / r.height : 1;
+    return { x: (e.clientX - r.left) * sx, y: (e.clientY - r.top) * sy };
+  }
+
+  private listenToPointers(canvas: HTMLCanvasElement): void {
+    const guard = (fn: () => void) => {
+      try {
+        fn();
+      } catch (error) {
+        this.reportError(error);
+      }
+    };
+    const down = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      try {
+        canvas.setPointerCapture(e.pointerId);
+      } catch {
+        // capture is a nicety: without it a drag that leaves the canvas ends as a cancel
+      }
+      const p = this.toGame(canvas, e);
+      guard(() => this.input.pointerDown(e.pointerId, p.x, p.y));
+    };
+    const move = (e: PointerEvent) => {
+      const p = this.toGame(canvas, e);
+      guard(() => this.input.pointerMove(e.pointerId, p.x, p.y));
+    };
+    const up = (e: PointerEvent) => {
+      const p = this.toGame(canvas, e);
+      guard(() => this.input.pointerUp(e.pointerId, p.x, p.y));
+    };
+    const cancel = (e: PointerEvent) => guard(() => this.input.pointerCancel(e.pointerId));
+    canvas.addEventListener('pointerdown', down);
+    canvas.addEventListener('pointermove', move);
+    canvas.addEventListener('pointerup', up);
+    canvas.addEventListener('pointercancel', cancel);
+    canvas.addEventListener('lostpointercapture', cancel);
+    const noMenu = (e: Event) => e.preventDefault();
+    canvas.addEventListener('contextmenu', noMenu);
+    this.cleanups.push(() => {
+      canvas.removeEventListener('pointerdown', down);
+      canvas.removeEventListener('pointermove', move);
+      canvas.removeEventListener('pointerup', up);
+      canvas.removeEventListener('pointercancel', cancel);
+      canvas.removeEventListener('lostpointercapture', cancel);
+      canvas.removeEventListener('contextmenu', noMenu);
+    });
+  }
+
+  private listenToVisibility(): void {
+    const onChange = () => {
+      if (document.visibilityState === 'hidden') {
+        this.input.cancelAll();
+        this.lifecycle.set('inactive');
+        this.lifecycle.set('paused');
+        this._running = false;
+        if (this.frameHandle) cancelAnimationFrame(this.frameHandle);
+      } else if (!this._disposed) {
+        this.lifecycle.set('resumed');
+        if (!this._running) {
+          // the time spent in the background is not played out in one long frame
+          this.lastFrameTime = null;
+          this._running = true;
+          this.requestFrame();
+        }
+      }
+    };
+    document.addEventListener('visibilitychange', onChange);
+    this.cleanups.push(() => document.removeEventListener('visibilitychange', onChange));
+  }
+
+  private listenToSize(parent: HTMLElement): void {
+    const observer = new ResizeObserver(() => {
+      const dpr = window.devicePixelRatio || 1;
+      const w = Math.max(1, parent.clientWidth);
+      const h = Math.max(1, parent.clientHeight);
+      if (dpr !== this._devicePixelRatio) {
+        this._devicePixelRatio = dpr;
+        this._renderer?.resize(w, h, dpr);
+      }
+      this.resize(w, h);
+    });
+    observer.observe(parent);
+    this.cleanups.push(() => observer.disconnect());
+  }
+}

@@ -1,0 +1,53 @@
+import { TextStyle as PixiTextStyle, type TextStyleOptions } from 'pixi.js';
+import { argbAlpha, argbToRgb } from '../color';
+
+/** The text look the game uses; colours are ARGB. */
+export interface TextStyleSpec {
+  fontFamily?: string;
+  fontSize?: number;
+  fontWeight?: 'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
+  color?: number;
+  align?: 'left' | 'center' | 'right';
+  /** An outline around the letters. */
+  stroke?: { color: number; width: number };
+  /** A soft shadow under the letters. */
+  shadow?: { color: number; blur: number; offsetX: number; offsetY: number };
+  lineHeight?: number;
+  letterSpacing?: number;
+}
+
+export function toPixiTextStyle(spec: TextStyleSpec, wrapWidth?: number): PixiTextStyle {
+  const color = spec.color ?? 0xff000000;
+  const options: TextStyleOptions = {
+    fontFamily: spec.fontFamily ?? 'sans-serif',
+    fontSize: spec.fontSize ?? 16,
+    fontWeight: spec.fontWeight ?? 'normal',
+    fill: { color: argbToRgb(color), alpha: argbAlpha(color) },
+    align: spec.align ?? 'left',
+    letterSpacing: spec.letterSpacing ?? 0,
+  };
+  if (spec.lineHeight !== undefined) options.lineHeight = spec.lineHeight;
+  if (spec.stroke) {
+    options.stroke = {
+      color: argbToRgb(spec.stroke.color),
+      alpha: argbAlpha(spec.stroke.color),
+      width: spec.stroke.width,
+    };
+  }
+  if (spec.shadow) {
+    const s = spec.shadow;
+    options.dropShadow = {
+      color: argbToRgb(s.color),
+      alpha: argbAlpha(s.color),
+      blur: s.blur,
+      angle: Math.atan2(s.offsetY, s.offsetX),
+      distance: Math.hypot(s.offsetX, s.offsetY),
+    };
+  }
+  if (wrapWidth !== undefined) {
+    options.wordWrap = true;
+    options.wordWrapWidth = Math.max(1, wrapWidth);
+    options.breakWords = true;
+  }
+  return new PixiTextStyle(options);
+}

@@ -1,0 +1,30 @@
+import { WebGLRenderer, type Renderer } from 'pixi.js';
+import { argbAlpha, argbToRgb } from '../color';
+
+export interface RendererOptions {
+  width: number;
+  height: number;
+  resolution: number;
+  backgroundColor?: number;
+}
+
+/**
+ * The game's one WebGL renderer (Chromium allows only a handful of live contexts, so DOM views get
+ * pictures extracted from this one instead of contexts of their own).
+ */
+export async function createRenderer(options: RendererOptions): Promise<Renderer> {
+  const renderer = new WebGLRenderer();
+  const bg = options.backgroundColor;
+  await renderer.init({
+    width: options.width,
+    height: options.height,
+    resolution: options.resolution,
+    autoDensity: false,
+    antialias: true,
+    background: bg === undefined ? 0x000000 : argbToRgb(bg),
+    backgroundAlpha: bg === undefined ? 0 : argbAlpha(bg),
+    // the engine does its own pointer handling; pixi's event system and accessibility layer stay out
+    skipExtensionImports: true,
+  });
+  return renderer;
+}

@@ -1,0 +1,94 @@
+import { describe, expect, test } from 'vitest';
+import { Component } from '../Component';
+import { Game } from '../Game';
+import { Route } from './Route';
+import { RouterComponent } from './RouterComponent';
+
+class Page extends Component {
+  mounts = 0;
+  removals = 0;
+  loads = 0;
+  constructor(readonly name: string) {
+    super();
+  }
+  override onLoad() {
+    this.loads++;
+  }
+  override onMount() {
+    this.mounts++;
+  }
+  override onRemove() {
+    this.removals++;
+  }
+}
+
+async function setup() {
+  const built: Page[] = [];
+  const make = (name: string) => () => {
+    const p = new Page(name);
+    built.push(p);
+    return p;
+  };
+  const router = new RouterComponent({
+    initialRoute: 'welcome',
+    routes: {
+      welcome: new Route(make('welcome'), { kept: true }),
+      theme: new Route(make('theme'), { kept: true }),
+      levels: new Route(make('levels')),
+    },
+  });
+  const game = new Game();
+  await game.startHeadless({ width: 812, height: 375 });
+  await game.add(router);
+  await Promise.resolve();
+  return { router, built, game };
+}
+
+describe('router', () => {
+  test('shows the initial route when added', async () => {
+    const { router, built } = await setup();
+    expect(router.currentRouteName).toBe('welcome');
+    expect(built.map((p) => p.name)).toEqual(['welcome']);
+    expect(built[0].isMounted).toBe(true);
+  });
+
+  test('kept routes come back as the same page; others are built anew', async () => {
+    const { router, built } = await setup();
+    await router.pushNamed('theme');
+    const theme = router.currentRoute?.page as Page;
+    await router.pushNamed('levels');
+    const levels1 = router.currentRoute?.page as Page;
+    expect(theme.isMounted).toBe(false);
+    expect(theme.removals).toBe(1);
+    await router.pushNamed('theme');
+    expect(router.currentRoute?.page).toBe(theme);
+    expect(theme.mounts).toBe(2);
+    expect(theme.loads).toBe(1);
+    expect(levels1.isMounted).toBe(false);
+    await router.pushNamed('levels');
+    const levels2 = router.currentRoute?.page as Page;
+    expect(levels2).not.toBe(levels1);
+    expect(built.filter((p) => p.name === 'levels')).toHaveLength(2);
+    expect(built.filter((p) => p.name === 'theme')).toHaveLength(1);
+  });
+
+  test('pushing the top route does nothing; an existing route moves to the top of the stack', async () => {
+    const { router, built } = await setup();
+    const welcome = built[0];
+    await router.pushNamed('welcome');
+    expect(welcome.mounts).toBe(1);
+    expect(welcome.removals).toBe(0);
+    await router.pushNamed('theme');
+    await router.pushNamed('levels');
+    expect(router.stack).toEqual(['welcome', 'theme', 'levels']);
+    await router.pushNamed('welcome');
+    expect(router.stack).toEqual(['theme', 'levels', 'welcome']);
+    expect(router.children).toEqual([welcome]);
+  });
+
+  test('an unknown name is an error', async () => {
+    const { router } = await setup();
+    expect(() => router.pushNamed('nowhere')).toThrow('Unknown route "nowhere"');
+    expect(router.currentRouteName).toBe('welcome');
+  });
+});

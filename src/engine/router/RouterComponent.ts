@@ -1,0 +1,75 @@
+import { Component, type ComponentOptions } from '../Component';
+import type { Route } from './Route';
+
+export interface RouterOptions extends ComponentOptions {
+  routes: Record<string, Route>;
+  initialRoute: string;
+}
+
+/**
+ * Named routes over a stack; only the page of the top route is in the tree. Pushing a name:
+ * nothing when it is on top already; otherwise the top page is removed (deactivated), the route moves to
+ * the top (or is put there when new to the stack) and its page is added (activated): the kept page of a
+ * kept route, a freshly built one otherwise.
+ */
+export class RouterComponent extends Component {
+  private readonly routes: Map<string, Route>;
+  private readonly initialRoute: string;
+  private readonly _stack: string[] = [];
+
+  constructor(options: RouterOptions) {
+    super(options);
+    this.routes = new Map(Object.entries(options.routes));
+    if (!this.routes.has(options.initialRoute))
+      throw new Error(`Unknown initial route "${options.initialRoute}"`);
+    this.initialRoute = options.initialRoute;
+  }
+
+  override onMount(): void {
+    if (this._stack.length === 0) this.pushNamed(this.initialRoute);
+  }
+
+  /** The names in the stack, bottom first. */
+  get stack(): readonly string[] {
+    return this._stack;
+  }
+
+  get currentRouteName(): string | null {
+    return this._stack.length ? this._stack[this._stack.length - 1] : null;
+  }
+
+  get currentRoute(): Route | null {
+    const name = this.currentRouteName;
+    return name === null ? null : (this.routes.get(name) ?? null);
+  }
+
+  route(name: string): Route | undefined {
+    return this.routes.get(name);
+  }
+
+  /**
+   * Shows the named route. Resolves when its page is mounted (at once when it was on top already).
+   * Throws for a name that is not a route.
+   */
+  pushNamed(name: string): Promise<void> {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`Unknown route "${name}"`);
+    if (this.currentRouteName === name) return Promise.resolve();
+    const top = this.currentRoute;
+    if (top) this.deactivate(top);
+    const i = this._stack.indexOf(name);
+    if (i >= 0) this._stack.splice(i, 1);
+    this._stack.push(name);
+    return this.activate(route);
+  }
+
+  private deactivate(route: Route): void {
+    const page = route.page;
+    if (page) this.remove(page);
+    route.releasePage();
+  }
+
+  private activate(route: Route): Promise<void> {
+    return this.add(route.obtainPage());
+  }
+}
