@@ -150,9 +150,10 @@ export class Component {
   /** The running game, or null when the component is not (yet) in a game's tree. */
   findGame(): Game | null {
     if (this._game) return this._game;
-    let node: Component | null = this;
-    while (node._parent) node = node._parent;
-    return node.isGameRoot() ? (node as unknown as Game) : null;
+    if (this.isGameRoot()) return this as unknown as Game;
+    let node: Component | null = this._parent;
+    while (node && node._parent) node = node._parent;
+    return node && node.isGameRoot() ? (node as unknown as Game) : null;
   }
 
   /** True only for the game itself. */
@@ -162,7 +163,8 @@ export class Component {
 
   /** Nearest ancestor (or this) matching the test. */
   findAncestor<T extends Component>(test: (c: Component) => c is T): T | null {
-    let node: Component | null = this;
+    if (test(this)) return this;
+    let node: Component | null = this._parent;
     while (node) {
       if (test(node)) return node;
       node = node._parent;
@@ -363,7 +365,8 @@ export class Component {
   }
 
   private _hostView(): Container | null {
-    let node: Component | null = this;
+    if (this.view) return this.view;
+    let node: Component | null = this._parent;
     while (node && !node.view) node = node._parent;
     return node ? node.view : null;
   }
