@@ -12,7 +12,7 @@ export type PlacementRule = (W: number, H: number, ownHeight: number) => Point;
  * The placement rules by component. Buttons on the right are offset with the height unit and those on
  * the left with the width unit, as the screens were drawn.
  */
-export const Placement = {
+const rules = {
   settingsButton: (W) => ({ x: W - h(37.5), y: h(57.5) }),
   backButton: () => ({ x: w(37.5), y: h(57.5) }),
   homeButton: () => ({ x: w(37.5), y: h(50.5) }),
@@ -36,3 +36,5 @@ export const Placement = {
   loadingHourglass: (W, H) => ({ x: W / 2, y: H / 2 - 30 }),
   loadingProgressBar: (W, H) => ({ x: W / 2, y: H / 2 + 80 }),
 } satisfies Record<string, PlacementRule>;
+
+export const Placement: Readonly<Record<keyof typeof rules, PlacementRule>> = rules;

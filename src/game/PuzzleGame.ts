@@ -1,0 +1,67 @@
+import { Game, type GameOptions } from '../engine/Game';
+import { Route } from '../engine/router/Route';
+import { RouterComponent } from '../engine/router/RouterComponent';
+import { levelNavigation } from '../levels/levelNavigation';
+import { SoundManager } from '../services/SoundManager';
+import { INITIAL_SCENE, SCENE_ROUTES, type SceneRoute } from './sceneRoutes';
+import { sceneKey } from './sceneKey';
+import { pushSceneDelayed } from './switchScene';
+
+function buildRoute(name: string, route: SceneRoute): Route {
+  return new Route(
+    () => {
+      const scene = route.build();
+      scene.previousUiName = '';
+      scene.key = sceneKey(name);
+      return scene;
+    },
+    { kept: route.kept },
+  );
+}
+
+/** The one game the game page runs: a router of the named scenes, plus the sounds. */
+export class PuzzleGame extends Game {
+  /** The running game. */
+  static current: PuzzleGame | null = null;
+
+  private _router: RouterComponent | null = null;
+
+  get router(): RouterComponent {
+    if (!this._router) throw new Error('the scene router is built when the game loads');
+    return this._router;
+  }
+
+  /** The game's load step: builds the router (which shows the welcome scene) and preloads the sounds. */
+  override async onLoad(): Promise<void> {
+    await this.buildSceneRouter();
+  }
+
+  private async buildSceneRouter(): Promise<void> {
+    const routes: Record<string, Route> = {};
+    for (const [name, route] of Object.entries(SCENE_ROUTES)) routes[name] = buildRoute(name, route);
+    const router = new RouterComponent({ routes, initialRoute: INITIAL_SCENE });
+    this._router = router;
+    await this.add(router);
+    // The sounds load while the welcome scene does; the music follows 2 s later.
+    SoundManager.instance.loadMus().catch((error: unknown) => this.reportError(error));
+  }
+
+  override onDispose(): void {
+    SoundManager.instance.disposeGame();
+    if (PuzzleGame.current === this) PuzzleGame.current = null;
+  }
+}
+
+/** The game factory of the game page. */
+export function createPuzzleGame(options: GameOptions = {}): PuzzleGame {
+  const game = new PuzzleGame(options);
+  PuzzleGame.current = game;
+  return game;
+}
+
+// The level rules start levels through the delayed push; they reach it here.
+levelNavigation.pushSceneDelayed = (game, name) => {
+  const target = game instanceof PuzzleGame ? game : PuzzleGame.current;
+  if (!target) throw new Error(`no running game to push ${name}`);
+  pushSceneDelayed(target, name);
+};

@@ -1,0 +1,27 @@
+import type { Vector2 } from '../../engine';
+import { ImageAsset } from '../../overlays/AssetCatalog';
+import { h } from '../../platform/screen';
+import { Placement } from '../placement';
+import { switchScene } from '../switchScene';
+import { SceneButton } from './SceneButton';
+
+/** The arrow at the top left: switches to its target scene and runs its action. */
+export class BackButton extends SceneButton {
+  constructor(
+    readonly targetScene: string = '',
+    readonly onBack?: () => void,
+  ) {
+    super({ x: h(45), y: h(45) }, ImageAsset.of('assets/images/home/ic_back.png'));
+  }
+
+  override onTapUp(): void {
+    super.onTapUp();
+    if (this.targetScene !== '') switchScene(this.game, this.targetScene);
+    this.onBack?.();
+  }
+
+  override onGameResize(size: Vector2): void {
+    const p = Placement.backButton(size.x, size.y, this.size.y);
+    this.position.set(p.x, p.y);
+  }
+}

@@ -1,0 +1,50 @@
+import type { Texture } from 'pixi.js';
+import { Anchor, SpriteComponent, Vector2 } from '../../engine';
+import type { PuzzleGame } from '../PuzzleGame';
+import { gameImages } from '../gameImages';
+import { coverScale } from './coverScale';
+
+/** A full-screen picture that covers the game, cropped on one side, centred. */
+export class BackgroundSprite extends SpriteComponent {
+  /** The game size of the last resize (1 x 1 before the first). */
+  readonly targetSize = new Vector2(1, 1);
+
+  constructor(readonly path: string) {
+    super({ anchor: Anchor.center });
+  }
+
+  override async onLoad(): Promise<void> {
+    this.texture = await gameImages.load(this.path);
+  }
+
+  override onGameResize(size: Vector2): void {
+    this.targetSize.set(size.x, size.y);
+    this.position.set(size.x / 2, size.y / 2);
+  }
+
+  // The scale is set when the scene shows; a later size change only moves the picture.
+  override onMount(): void {
+    const picture = this.textureSize;
+    if (picture.x <= 0 || picture.y <= 0) return;
+    const k = coverScale(
+      { width: picture.x, height: picture.y },
+      { width: this.targetSize.x, height: this.targetSize.y },
+    );
+    this.scale.set(k, k);
+  }
+
+  override get game(): PuzzleGame {
+    return super.game as PuzzleGame;
+  }
+}
+
+/** The background of a level, made from a picture already decoded from its pack. */
+export class LevelBackgroundSprite extends BackgroundSprite {
+  constructor(readonly picture: Texture) {
+    super('');
+  }
+
+  override async onLoad(): Promise<void> {
+    this.texture = this.picture;
+  }
+}

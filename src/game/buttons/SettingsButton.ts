@@ -1,0 +1,33 @@
+import type { Vector2 } from '../../engine';
+import { ImageAsset } from '../../overlays/AssetCatalog';
+import { h } from '../../platform/screen';
+import { viewClick } from '../../services/analytics';
+import { Placement } from '../placement';
+import { SceneButton } from './SceneButton';
+
+/**
+ * The overlay the settings button opens. It becomes the parental check ("flutterQuestMathMenuSet",
+ * whose answer opens the settings) once that check exists.
+ */
+export const SETTINGS_BUTTON_OVERLAY = 'settingMenu';
+
+/** The gear at the top right that opens the settings. */
+export class SettingsButton extends SceneButton {
+  constructor(readonly onOpen?: () => void) {
+    super({ x: h(45), y: h(45) }, ImageAsset.of('assets/images/home/ic_settings.png'));
+  }
+
+  // Runs even when the tap-down was throttled: the settings must always open.
+  override onTapUp(): void {
+    super.onTapUp();
+    this.onOpen?.();
+    const overlays = this.game.overlays;
+    if (!overlays.isActive(SETTINGS_BUTTON_OVERLAY)) overlays.add(SETTINGS_BUTTON_OVERLAY);
+    viewClick('page', 'click_set');
+  }
+
+  override onGameResize(size: Vector2): void {
+    const p = Placement.settingsButton(size.x, size.y, this.size.y);
+    this.position.set(p.x, p.y);
+  }
+}

@@ -1,0 +1,40 @@
+import { Anchor, ScaleEffect, SpriteComponent, type TapCallbacks, type Vector2 } from '../../engine';
+import { h } from '../../platform/screen';
+import { NativeBridge } from '../../services/NativeBridge';
+import { LocalStore } from '../../services/LocalStore';
+import { viewClick } from '../../services/analytics';
+import { GameDataManager } from '../../levels/GameDataManager';
+import { GameComponent } from '../GameComponent';
+import { gameImages } from '../gameImages';
+import { Placement } from '../placement';
+import { switchScene } from '../switchScene';
+
+/** The big pulsing play button of the welcome scene. */
+export class HomePlayButton extends GameComponent implements TapCallbacks {
+  constructor() {
+    super({ size: { x: h(128), y: h(128) }, anchor: Anchor.center });
+  }
+
+  override async onLoad(): Promise<void> {
+    await this.add(ScaleEffect.to({ x: 0.8, y: 0.8 }, { duration: 0.6, alternate: true, infinite: true }));
+    const texture = await gameImages.load('assets/images/home/img_home_btn.png');
+    await this.add(new SpriteComponent({ texture, size: { x: h(128), y: h(128) } }));
+  }
+
+  override onGameResize(size: Vector2): void {
+    const p = Placement.homePlayButton(size.x, size.y, this.size.y);
+    this.position.set(p.x, p.y);
+  }
+
+  // No tap throttle and no click sound: the child's first tap must always count.
+  onTapUp(): void {
+    void NativeBridge.postEventStart();
+    viewClick('home_page', 'play');
+    if (LocalStore.doneLevels() === true) {
+      switchScene(this.game, 'gameChooseLevelScene');
+    } else {
+      GameDataManager.instance.startNextLevel(this.game);
+      LocalStore.setDoneLevels(true);
+    }
+  }
+}

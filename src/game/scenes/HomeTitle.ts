@@ -1,0 +1,16 @@
+import { Anchor, type Vector2 } from '../../engine';
+import { h } from '../../platform/screen';
+import { GameSpriteBase } from '../buttons/GameSpriteBase';
+import { Placement } from '../placement';
+
+/** The game's title picture, standing on a line 259 units above the bottom. */
+export class HomeTitle extends GameSpriteBase {
+  constructor() {
+    super('assets/images/home/home_logo.png', { size: { x: h(327), y: h(55) }, anchor: Anchor.bottomCenter });
+  }
+
+  override onGameResize(size: Vector2): void {
+    const p = Placement.homeTitle(size.x, size.y, this.size.y);
+    this.position.set(p.x, p.y);
+  }
+}

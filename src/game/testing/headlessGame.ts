@@ -1,0 +1,90 @@
+// Test support: a PuzzleGame without a renderer, with pictures, sounds and host calls stubbed.
+import { Texture, TextureSource } from 'pixi.js';
+import { vi } from 'vitest';
+import { AppStatics } from '../../app/AppStatics';
+import { openPreferences } from '../../platform/preferences';
+import type { AudioPort } from '../../platform/audioPort';
+import { setScreenSize } from '../../platform/screen';
+import { NativeBridge } from '../../services/NativeBridge';
+import { SoundManager } from '../../services/SoundManager';
+import { analyticsState } from '../../services/analytics';
+import { createPuzzleGame, type PuzzleGame } from '../PuzzleGame';
+import { gameImages } from '../gameImages';
+import { resetTapThrottle } from '../buttons/tapThrottle';
+
+export interface SentEvent {
+  eventId: string;
+  param: Record<string, unknown>;
+}
+
+/** A picture of the given pixel size with no image behind it. */
+export function fakeTexture(width: number, height: number): Texture {
+  return new Texture({ source: new TextureSource({ width, height }) });
+}
+
+export const silentAudio: AudioPort = {
+  preload: async () => {},
+  playOnce: () => {},
+  startLoop: () => ({ started: Promise.resolve(), stop: () => {}, release: () => {} }),
+  createEffectPlayer: () => ({ play: () => {}, onComplete: () => {}, release: () => {} }),
+  createMusicPlayer: () => ({
+    release: () => {},
+    setLoop: () => {},
+    setVolume: () => {},
+    setSource: () => {},
+    resume: () => {},
+    pause: () => {},
+    dispose: () => {},
+  }),
+  clearCache: () => {},
+};
+
+/** Stubs everything a headless game reaches outside itself; returns the analytics events it sends. */
+export async function stubGameWorld(
+  options: { audio?: AudioPort; pictureSize?: { width: number; height: number } } = {},
+): Promise<{ events: SentEvent[]; effects: string[] }> {
+  setScreenSize({ width: 812, height: 375 });
+  resetTapThrottle();
+  analyticsState.lastUiName = '';
+  localStorage.clear();
+  AppStatics.prefs = await openPreferences(localStorage);
+  const events: SentEvent[] = [];
+  const effects: string[] = [];
+  vi.spyOn(NativeBridge, 'postEvent').mockImplementation(async (eventId, param) => {
+    events.push({ eventId, param });
+    return undefined;
+  });
+  vi.spyOn(NativeBridge, 'postEventAppHome').mockResolvedValue(undefined);
+  vi.spyOn(NativeBridge, 'postEventStart').mockResolvedValue(undefined);
+  const size = options.pictureSize ?? { width: 100, height: 100 };
+  vi.spyOn(gameImages, 'load').mockImplementation(async () => fakeTexture(size.width, size.height));
+  const audio = options.audio ?? {
+    ...silentAudio,
+    playOnce: (url: string) => void effects.push(url.slice(url.lastIndexOf('/') + 1)),
+  };
+  SoundManager.configure(
+    () =>
+      new SoundManager({
+        audio,
+        settings: { isSoundOn: () => true, isMusicOn: () => true },
+        readFile: async () => new Blob([]),
+      }),
+  );
+  return { events, effects };
+}
+
+/** Every overlay name the game page registers, each drawing nothing, so scenes can add them by name. */
+export function blankOverlays(names: readonly string[]): Record<string, () => null> {
+  return Object.fromEntries(names.map((n) => [n, () => null]));
+}
+
+export async function startHeadlessGame(overlays: readonly string[] = []): Promise<PuzzleGame> {
+  const game = createPuzzleGame({ overlays: blankOverlays(overlays) });
+  await game.startHeadless({ width: 812, height: 375 });
+  return game;
+}
+
+/** Lets pending loads and mounts settle. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
