@@ -1,0 +1,121 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ControllerRegistry } from '../../app/ControllerRegistry';
+import type { PuzzleGame } from '../../game/PuzzleGame';
+import { GameDataManager } from '../../levels/GameDataManager';
+import { levelNavigation } from '../../levels/levelNavigation';
+import { MaterialInfo } from '../../net/MaterialInfo';
+import { setScreenSize } from '../../platform/screen';
+import { ResourceManager } from '../../services/ResourceManager';
+import { SoundManager } from '../../services/SoundManager';
+import { GameChooseLevelList, RETURN_STEP } from './GameChooseLevelList';
+import { CHOOSE_LEVEL_LOGIC_TAG, GameChooseLevelLogic } from './GameChooseLevelLogic';
+
+const game = {} as PuzzleGame;
+const playEffect = vi.fn();
+
+function levels(statuses: number[]): MaterialInfo[] {
+  return statuses.map((s, i) => new MaterialInfo({ id: 100 + i, sort: i, unlockStatus: s, modeId: 400 }));
+}
+
+async function show() {
+  const view = render(<GameChooseLevelList game={game} />);
+  // The first frame: fade in, return rule, jump.
+  await act(() => new Promise<void>((r) => setTimeout(r, 40)));
+  return view;
+}
+
+const tiles = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[data-level-index]')];
+
+beforeEach(() => {
+  vi.useRealTimers();
+  setScreenSize({ width: 812, height: 375 });
+  ControllerRegistry.clearForTests();
+  GameDataManager.resetForTests();
+  ResourceManager.resetForTests();
+  ResourceManager.instance.covers = ',100.jpg,101.png,';
+  SoundManager.configure(() => ({ playEffect }) as unknown as SoundManager);
+  levelNavigation.pushSceneDelayed = vi.fn();
+  playEffect.mockClear();
+});
+afterEach(cleanup);
+
+describe('choose-level list', () => {
+  it('shows a tile per level with cover, veils, lock and the list number', async () => {
+    GameDataManager.instance.levels.value = levels([1, 2, 0]);
+    const { container } = await show();
+    const [done, current, locked] = tiles(container);
+    expect(tiles(container).map((t) => t.dataset.status)).toEqual(['1', '2', '0']);
+    expect(done.querySelector('[data-part=cover]')?.getAttribute('style')).toContain('unline/100.jpg');
+    expect(current.querySelector('[data-part=cover]')?.getAttribute('style')).toContain('unline/101.png');
+    expect(locked.querySelector('[data-part=cover]')).toBeNull();
+    expect(done.querySelector('[data-part=current]')).toBeNull();
+    expect(done.innerHTML).not.toContain('lock');
+    expect(current.querySelector('[data-part=current]')?.innerHTML).toContain('ic_checkpoint_enter.png');
+    expect(locked.innerHTML).toContain('ic_checkpoint_lock.png');
+    expect(locked.innerHTML).toContain('img_checkpoint_bg_unlocked.png');
+    expect(tiles(container).map((t) => t.querySelector('[data-part=number]')?.textContent)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+  });
+
+  it('ignores a tap on a locked tile but still clicks; a playable tap makes the level current', async () => {
+    const list = levels([1, 2, 0]);
+    GameDataManager.instance.levels.value = list;
+    GameDataManager.prefetchedLevel = list[2];
+    const { container } = await show();
+    const locked = tiles(container)[2];
+    fireEvent.pointerDown(locked);
+    expect(locked.dataset.pressed).toBe('1');
+    fireEvent.pointerUp(locked);
+    fireEvent.click(locked);
+    expect(playEffect).toHaveBeenCalledWith('sound_click.mp3');
+    expect(levelNavigation.pushSceneDelayed).not.toHaveBeenCalled();
+    fireEvent.click(tiles(container)[0]);
+    expect(GameDataManager.currentLevel).toBe(list[0]);
+    expect(GameDataManager.prefetchedLevel).toBeNull();
+    expect(levelNavigation.pushSceneDelayed).toHaveBeenCalledWith(game, 'gameCoreLoadingScene');
+    expect(ControllerRegistry.find<GameChooseLevelLogic>(CHOOSE_LEVEL_LOGIC_TAG).tappedIndex).toBe(0);
+  });
+
+  it('adds tiles when the catalogue arrives after the list is shown', async () => {
+    const { container } = await show();
+    expect(tiles(container)).toHaveLength(0);
+    act(() => {
+      GameDataManager.instance.levels.value = levels([2, 0]);
+    });
+    expect(tiles(container)).toHaveLength(2);
+  });
+});
+
+describe('return rule', () => {
+  it.each([
+    ['levels played since the tap', 3, 5, 500, 500 + 2 * RETURN_STEP],
+    ['a failed load of the tapped level', 5, 5, 300, 300],
+    ['no tap yet', -1, 4, 0, 0],
+  ])('keeps the offset for %s', async (_name, tapped, current, saved, expected) => {
+    const list = levels([1, 1, 1, 1, 1, 2, 0, 0]);
+    GameDataManager.instance.levels.value = list;
+    GameDataManager.currentLevel = list[current];
+    const logic = GameChooseLevelLogic.obtain();
+    logic.tappedIndex = tapped;
+    logic.savedOffset = saved;
+    await show();
+    expect(logic.savedOffset).toBe(expected);
+    expect(logic.tappedIndex).toBe(tapped);
+  });
+
+  it('carries the controller over showings and resets it on back', async () => {
+    const first = GameChooseLevelLogic.obtain();
+    first.savedOffset = 200;
+    first.tappedIndex = 2;
+    await show();
+    cleanup();
+    await show();
+    expect(ControllerRegistry.find(CHOOSE_LEVEL_LOGIC_TAG)).toBe(first);
+    first.reset();
+    expect([first.savedOffset, first.tappedIndex, first.scrollController]).toEqual([0, -1, null]);
+  });
+});
