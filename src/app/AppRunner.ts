@@ -22,6 +22,8 @@ export interface RunnerEnvironment {
   container: () => HTMLElement;
   /** Sets the status bar colour (the theme-color of the page). */
   setStatusBarColor: (color: string) => void;
+  /** Starts the app with the root view; the first frame is scheduled. */
+  startApp: (rootApp: RootApp, container: HTMLElement) => void;
 }
 
 function errorText(e: unknown): string {
@@ -36,7 +38,7 @@ export class AppRunner {
   /** Resolves when the initialisation chain has run (tests wait for it). */
   initDone: Promise<void> | undefined;
 
-  constructor(private readonly env: RunnerEnvironment) {}
+  constructor(private readonly env: RunnerEnvironment = browserEnvironment()) {}
 
   static get instance(): AppRunner {
     return (AppRunner.single ??= new AppRunner(browserEnvironment()));
@@ -88,7 +90,7 @@ export class AppRunner {
       logError('start-up step root controller failed: ' + errorText(e));
     }
     rootApp.title = await startupQuery('getAppTitle', NativeBridge.getAppTitle, rootApp.title);
-    runApp(rootApp, this.env.container());
+    this.env.startApp(rootApp, this.env.container());
   }
 }
 
@@ -103,6 +105,7 @@ export async function initPrefs(): Promise<void> {
 
 function browserEnvironment(): RunnerEnvironment {
   return {
+    startApp: runApp,
     container: () => {
       const el = document.getElementById('app');
       if (!el) throw new Error('the page has no #app element');
