@@ -1,6 +1,7 @@
 import type { GameScene } from './GameScene';
 import { NamedScene } from './GameScene';
 import { GameWelcomeScene } from './scenes/GameWelcomeScene';
+import { GameChooseLevelScene } from './scenes/ChooseLevelScene';
 
 export interface SceneRoute {
   /** Kept routes build their scene once and hold it, with its state, while others are shown. */
@@ -25,7 +26,7 @@ export const SCENE_ROUTES: Record<string, SceneRoute> = {
   gameCoreScene: { kept: false, build: () => new NamedScene('old_lodra_game_page') },
   gameFinishAnimeScene: { kept: false, build: () => new NamedScene('ending_page') },
   gameFinishPhotoScene: { kept: false, build: () => new NamedScene('ending_page') },
-  gameChooseLevelScene: { kept: false, build: () => new NamedScene('levelList') },
+  gameChooseLevelScene: { kept: false, build: () => new GameChooseLevelScene() },
 };
 
 export const INITIAL_SCENE = 'gameWelcomeScene';

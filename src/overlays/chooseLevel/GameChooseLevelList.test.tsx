@@ -25,7 +25,7 @@ async function show() {
   return view;
 }
 
-const tiles = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[data-level-index]')];
+const tiles = (c: Element) => [...c.querySelectorAll<HTMLElement>('[data-level-index]')];
 
 beforeEach(() => {
   vi.useRealTimers();
