@@ -15,6 +15,8 @@ export interface DocumentsFolder {
   moveFile(from: string, to: string): Promise<void>;
   /** Removes a file or a whole folder; nothing when absent. */
   remove(path: string): Promise<void>;
+  /** Every file under a folder with its size, paths relative to the documents folder; empty when absent. */
+  listFiles(path: string): Promise<Array<{ path: string; size: number }>>;
 }
 
 export class DocumentsUnavailableError extends Error {

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathSegments, type DocumentsFolder } from './documents';
@@ -50,6 +50,33 @@ export class NodeDocuments implements DocumentsFolder {
   async remove(path: string): Promise<void> {
     await rm(this.abs(path), { recursive: true, force: true });
   }
+
+  listFiles(path: string): Promise<Array<{ path: string; size: number }>> {
+    return listNodeFiles(this, path);
+  }
+}
+
+export async function listNodeFiles(
+  docs: NodeDocuments,
+  path: string,
+): Promise<Array<{ path: string; size: number }>> {
+  const out: Array<{ path: string; size: number }> = [];
+  const walk = async (rel: string): Promise<void> => {
+    let entries;
+    try {
+      entries = await readdir(docs.abs(rel), { withFileTypes: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+      throw error;
+    }
+    for (const e of entries) {
+      const child = rel + '/' + e.name;
+      if (e.isDirectory()) await walk(child);
+      else if (e.isFile()) out.push({ path: child, size: (await stat(docs.abs(child))).size });
+    }
+  };
+  await walk(path);
+  return out.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
 }
 
 /** A fresh temporary documents folder. */

@@ -91,4 +91,27 @@ class OpfsDocuments implements DocumentsFolder {
       if (!isNotFound(error)) throw error;
     }
   }
+
+  async listFiles(path: string): Promise<Array<{ path: string; size: number }>> {
+    const out: Array<{ path: string; size: number }> = [];
+    let start: FileSystemDirectoryHandle;
+    try {
+      start = await this.dir(pathSegments(path), false);
+    } catch (error) {
+      if (isNotFound(error)) return out;
+      throw error;
+    }
+    const walk = async (dir: FileSystemDirectoryHandle, prefix: string): Promise<void> => {
+      const entries = (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+      for await (const [name, handle] of entries) {
+        if (handle.kind === 'file') {
+          out.push({ path: prefix + name, size: (await (handle as FileSystemFileHandle).getFile()).size });
+        } else {
+          await walk(handle as FileSystemDirectoryHandle, prefix + name + '/');
+        }
+      }
+    };
+    await walk(start, path + '/');
+    return out.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+  }
 }
