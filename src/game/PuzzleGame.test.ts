@@ -10,7 +10,7 @@ let events: SentEvent[];
 
 beforeEach(async () => {
   ({ events } = await stubGameWorld());
-  game = await startHeadlessGame(['flutterLoading', 'settingMenu']);
+  game = await startHeadlessGame();
   await settle();
 });
 

@@ -11,6 +11,7 @@ import { analyticsState } from '../../services/analytics';
 import { createPuzzleGame, type PuzzleGame } from '../PuzzleGame';
 import { gameImages } from '../gameImages';
 import { resetTapThrottle } from '../buttons/tapThrottle';
+import { OVERLAY_NAMES } from '../../overlays/overlayMap';
 
 export interface SentEvent {
   eventId: string;
@@ -78,7 +79,7 @@ export function blankOverlays(names: readonly string[]): Record<string, () => nu
   return Object.fromEntries(names.map((n) => [n, () => null]));
 }
 
-export async function startHeadlessGame(overlays: readonly string[] = []): Promise<PuzzleGame> {
+export async function startHeadlessGame(overlays: readonly string[] = OVERLAY_NAMES): Promise<PuzzleGame> {
   const game = createPuzzleGame({ overlays: blankOverlays(overlays) });
   await game.startHeadless({ width: 812, height: 375 });
   return game;

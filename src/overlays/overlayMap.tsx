@@ -1,0 +1,70 @@
+import type { ComponentChild } from 'preact';
+import type { OverlayBuilder } from '../engine';
+import type { PuzzleGame } from '../game/PuzzleGame';
+import { BackdropPanel, SMALL_PANEL } from './page/BackdropPanel';
+import { LoadingTransition } from './page/LoadingTransition';
+import { ReadNamePop } from './page/ReadNamePop';
+import { GameChooseLevelList } from './chooseLevel/GameChooseLevelList';
+
+type Builder = (game: PuzzleGame) => ComponentChild;
+
+/** An overlay whose view comes with a later part of the game: it shows nothing until then. */
+const notBuiltYet: Builder = () => null;
+
+/** A panel on the dimmed backdrop, in the small panel box. */
+export function smallPanel(view: ComponentChild): ComponentChild {
+  return (
+    <BackdropPanel width={SMALL_PANEL.width} height={SMALL_PANEL.height} margin={SMALL_PANEL.margin}>
+      {view}
+    </BackdropPanel>
+  );
+}
+
+/** A view aligned at the bottom centre of the game view. */
+export function atBottomCentre(view: ComponentChild): ComponentChild {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ pointerEvents: 'auto' }}>{view}</div>
+    </div>
+  );
+}
+
+/**
+ * Every overlay the scenes show by name, in this order. Each show builds a fresh view; replace a
+ * `notBuiltYet` entry with the overlay's builder when its view lands.
+ */
+export const OVERLAY_BUILDERS: Record<string, Builder> = {
+  settingMenu: notBuiltYet,
+  readNamePop: (game) => <ReadNamePop game={game} />,
+  tipView: notBuiltYet,
+  bubbleTipView: notBuiltYet,
+  flutterCardSelectList: notBuiltYet,
+  flutterQuestMathMenuSet: notBuiltYet,
+  flutterQuestMathMenuMethod: notBuiltYet,
+  flutterReviewMenu: notBuiltYet,
+  flutterFeedbackMenu: notBuiltYet,
+  flutterLoading: () => <LoadingTransition />,
+  flutterThemeSelectList: notBuiltYet,
+  flutterMethodSelectList: notBuiltYet,
+  flutterSourceSelectList: notBuiltYet,
+  flutterChooseLevelList: (game) => atBottomCentre(<GameChooseLevelList game={game} />),
+};
+
+export const OVERLAY_NAMES: readonly string[] = Object.keys(OVERLAY_BUILDERS);
+
+/** The overlay map as the engine takes it. */
+export function overlayMap(): Record<string, OverlayBuilder> {
+  const map: Record<string, OverlayBuilder> = {};
+  for (const [name, build] of Object.entries(OVERLAY_BUILDERS))
+    map[name] = (game) => build(game as PuzzleGame);
+  return map;
+}

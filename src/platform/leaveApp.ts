@@ -1,0 +1,14 @@
+// Leaving the app from its own quit dialog.
+
+/**
+ * Asks to close the game: a WebView host closes its activity on window.close(); a browser tab that
+ * was not opened by a script ignores it, so the page then steps back out of the game through the
+ * history (past the back guard's entry and the game's own).
+ */
+export function leaveApp(): void {
+  if (typeof window === 'undefined') return;
+  window.close();
+  setTimeout(() => {
+    if (!window.closed) window.history.go(-2);
+  }, 50);
+}
