@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
+import { inspect } from './support/inspect';
 import { startGameServer, type GameServer } from './support/server';
 
 interface RecordedCall {
@@ -31,8 +32,8 @@ async function openGame(query: string, viewport = { width: 812, height: 375 }) {
   return { page, lines };
 }
 
-function hostCalls(page: Page): Promise<RecordedCall[]> {
-  return page.evaluate(() => window.__inspect!.hostCalls() as RecordedCall[]);
+async function hostCalls(page: Page): Promise<RecordedCall[]> {
+  return (await inspect<RecordedCall[]>(page, 'hostCalls')) ?? [];
 }
 
 // The initialisation chain's host queries, in order, up to the app title that names the app.
@@ -57,9 +58,7 @@ const CHAIN = [
 describe('start-up in the standalone host', () => {
   test('a host ready after 1 s gets about five readiness queries, then the chain runs once', async () => {
     const { page, lines } = await openGame('readyDelay=1000&title=Pals%20Test');
-    await expect
-      .poll(() => page.evaluate(() => window.__inspect?.route?.()), { timeout: 10_000 })
-      .toBe('/GamePage');
+    await expect.poll(() => inspect(page, 'route'), { timeout: 10_000 }).toBe('/GamePage');
     await page.waitForTimeout(600); // later ticks would show up here if the poll still ran
 
     const calls = await hostCalls(page);
@@ -85,11 +84,9 @@ describe('start-up in the standalone host', () => {
 
   test('failing start-up queries are logged and the app still starts with their defaults', async () => {
     const { page, lines } = await openGame('fail=getGdprStatus,getAppTitle,getPlatformName&log=1');
-    await expect
-      .poll(() => page.evaluate(() => window.__inspect?.route?.()), { timeout: 10_000 })
-      .toBe('/GamePage');
+    await expect.poll(() => inspect(page, 'route'), { timeout: 10_000 }).toBe('/GamePage');
     expect(lines.some((l) => l.includes('getGdprStatus failed'))).toBe(true);
-    expect(await page.evaluate(() => window.__inspect!.appTitle())).toBe('');
+    expect(await inspect(page, 'appTitle')).toBe('');
     // Debug logging was switched on by the host: the navigation line is written.
     expect(lines.some((l) => l.includes('didPush  /GamePage;  previousRoute : null'))).toBe(true);
     await page.close();
