@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { inspect } from './support/inspect';
+import { startGameServer, type GameServer } from './support/server';
+
+interface LevelView {
+  id: number;
+  status: number;
+}
+interface GameView {
+  scene: string;
+  overlays: string[];
+  parts: Array<{ type: string; x: number; y: number; width: number; height: number }>;
+}
+
+let server: GameServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startGameServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openGame(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 812, height: 375 } });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/?inspect=1`);
+  return page;
+}
+
+const levels = async (page: Page) => (await inspect<LevelView[]>(page, 'levels')) ?? [];
+const scene = async (page: Page) => (await inspect<GameView | null>(page, 'game'))?.scene;
+
+async function waitForCatalogue(page: Page): Promise<void> {
+  await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
+}
+
+describe('levels on the real page', () => {
+  test('a first run prefetches the first level into the documents folder', async () => {
+    const page = await openGame();
+    await waitForCatalogue(page);
+    expect((await levels(page))[0]).toMatchObject({ id: 904529, status: 2 });
+    await expect
+      .poll(() => inspect<{ level: number; closed: Array<[number, boolean]> }>(page, 'prefetch'), {
+        timeout: 20_000,
+      })
+      .toEqual({ level: 904529, closed: [[904529, true]] });
+    const files = (await inspect<Array<{ path: string; size: number }>>(page, 'packFiles')) ?? [];
+    const custom = files.find((f) => f.path === 'source/904529/custom.json');
+    expect(custom?.size).toBeGreaterThan(0);
+    expect(files.some((f) => f.path.includes('.unpacking') || f.path.endsWith('.part'))).toBe(false);
+    await page.context().close();
+  });
+
+  test('the play button leads to the list; locked tiles ignore taps, the current one opens loading', async () => {
+    const page = await openGame();
+    await waitForCatalogue(page);
+    await page.evaluate(() => {
+      localStorage.setItem('rovina.doneLevels', 'true');
+      localStorage.setItem('rovina.doneLevelsNew', JSON.stringify('{"400":["904529"],"410":[904530]}'));
+    });
+    await page.reload();
+    await waitForCatalogue(page);
+    const expected = [1, 1, 2, ...Array(12).fill(0)];
+    expect((await levels(page)).map((l) => l.status)).toEqual(expected);
+
+    await expect.poll(() => scene(page), { timeout: 20_000 }).toBe('gameWelcomeScene');
+    await page.waitForTimeout(500);
+    const view = (await inspect<GameView>(page, 'game'))!;
+    const play = view.parts.find((p) => p.type === 'HomePlayButton')!;
+    await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/levels-transition.png' });
+    await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gameChooseLevelScene');
+    const tiles = page.locator('[data-level-index]');
+    await expect.poll(() => tiles.count(), { timeout: 5_000 }).toBe(15);
+    await page.waitForTimeout(1300); // the list fades in over 1 s
+    await page.screenshot({ path: '/tmp/levels-list.png' });
+    const statuses = await tiles.evaluateAll((els) =>
+      els.map((e) => Number((e as HTMLElement).dataset.status)),
+    );
+    expect(statuses).toEqual(expected);
+    expect(await page.locator('[data-level-index="2"] [data-part=current]').count()).toBe(1);
+    expect(await page.locator('[data-level-index="0"] [data-part=number]').textContent()).toBe('1');
+
+    await page.locator('[data-level-index="4"]').click();
+    await page.waitForTimeout(400);
+    expect(await scene(page)).toBe('gameChooseLevelScene');
+    expect(await inspect(page, 'currentLevel')).toBe(-1);
+
+    await page.locator('[data-level-index="2"]').click();
+    await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gameCoreLoadingScene');
+    expect(await inspect(page, 'currentLevel')).toBe(800120);
+
+    await page.reload();
+    await waitForCatalogue(page);
+    expect((await levels(page)).map((l) => l.status)).toEqual(expected);
+    await page.context().close();
+  });
+});
