@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { inspect } from './support/inspect';
+import { startGameServer, type GameServer } from './support/server';
+
+interface Part {
+  key: string;
+  type: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  scale: number;
+}
+interface GameView {
+  scene: string | null;
+  overlays: string[];
+  dialogs: number;
+  parts: Part[];
+}
+interface RecordedCall {
+  method: string;
+  operation: string | undefined;
+  args: unknown;
+}
+
+let server: GameServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startGameServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openWelcome(): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 812, height: 375 } });
+  await page.goto(`${server.url}/?inspect=1`);
+  await expect
+    .poll(async () => (await inspect<GameView>(page, 'game'))?.parts.some((p) => p.type === 'HomeTitle'), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+const game = async (page: Page) => (await inspect<GameView>(page, 'game'))!;
+
+describe('welcome scene in the browser', () => {
+  test('shows its title and a pulsing play button, and reports home_page to the host', async () => {
+    const page = await openWelcome();
+    const view = await game(page);
+    expect(view.scene).toBe('gameWelcomeScene');
+    const title = view.parts.find((p) => p.type === 'HomeTitle')!;
+    expect(title.y + title.height).toBeCloseTo(375 - 259, 0);
+    const scales = new Set<number>();
+    for (let i = 0; i < 8; i++) {
+      const play = (await game(page)).parts.find((p) => p.type === 'HomePlayButton')!;
+      scales.add(Math.round(play.scale * 100));
+      await page.waitForTimeout(120);
+    }
+    expect(scales.size).toBeGreaterThan(2);
+    await page.screenshot({ path: '/tmp/game-welcome.png' });
+
+    const calls = (await inspect<RecordedCall[]>(page, 'hostCalls')) ?? [];
+    const events = calls
+      .filter((c) => c.operation === 'postEvent')
+      .map((c) => c.args as { eventId: string; param: Record<string, unknown> });
+    expect(events).toContainEqual({
+      eventId: 'ui_open',
+      param: { game_name: 'rovina', ui_name: 'home_page' },
+    });
+    expect(calls.some((c) => c.operation === 'postEventAppHome')).toBe(true);
+    await page.close();
+  });
+
+  test('back opens the quit-app dialog and a second back closes it', async () => {
+    const page = await openWelcome();
+    await page.goBack();
+    await page.getByText('Do you want to quit app?').waitFor();
+    expect((await game(page)).dialogs).toBe(1);
+    await page.screenshot({ path: '/tmp/game-quit-app.png' });
+    await page.goBack();
+    await expect.poll(async () => (await game(page)).dialogs).toBe(0);
+    // Escape is a back gesture too; the page stays the game.
+    await page.keyboard.press('Escape');
+    await expect.poll(async () => (await game(page)).dialogs).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(async () => (await game(page)).dialogs).toBe(0);
+    expect(page.url()).toContain('inspect=1');
+    await page.close();
+  });
+});
+
+describe('play dialogs in the browser', () => {
+  const dialogs = [
+    ['quitLevel', ['Return clears the current level progress', 'Return', 'No']],
+    ['skipLevel', ['Skip this level?', 'Yes', 'No']],
+    ['failed', ['Failed']],
+    ['addTime', ['Time up', '+20s', 'No thanks']],
+  ] as const;
+
+  test.each(dialogs)('%s shows its texts and survives a back gesture', async (kind, texts) => {
+    const page = await openWelcome();
+    // The dev server hands out the page's own module, so this opens the dialog inside the running game.
+    // Given as text so the test runner leaves the import alone.
+    await page.evaluate(
+      `import('/src/overlays/dialog/playDialogs.tsx').then((m) => { void m.showPlayDialog('${kind}'); })`,
+    );
+    for (const t of texts) await page.getByText(t, { exact: true }).first().waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `/tmp/game-dialog-${kind}.png` });
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect((await game(page)).dialogs).toBe(1);
+    await page.close();
+  });
+});
