@@ -1,0 +1,75 @@
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import subsetFont from 'subset-font';
+import { sfntFromCollection } from './sfntFromCollection';
+
+// Fonts ship as woff2 assets with their @font-face rules. "myfont1" is Fredoka, "childhood"
+// Baloo 2; both fall back to a Noto Sans SC subset that holds only the Chinese texts' characters.
+
+/** Every Chinese text of the translation tables; the subset holds exactly their characters. */
+export const CHINESE_TEXTS: readonly string[] = [
+  '敬请期待',
+  '开始!',
+  '继续',
+  '家长参与验证',
+  '回答错误',
+  '设置',
+  '背景音乐',
+  '音效',
+  '分享',
+  '评分',
+  '隐私政策',
+  '用户协议',
+  '开',
+  '关',
+  '保存成功',
+  '提交',
+  '喜欢我们的游戏吗？',
+  '保存失败',
+];
+
+/** The characters outside ASCII, once each, in code point order. */
+export function chineseCharacters(): string[] {
+  const set = new Set<string>();
+  for (const text of CHINESE_TEXTS) for (const ch of text) if (ch.codePointAt(0)! > 0x7f) set.add(ch);
+  return [...set].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!);
+}
+
+const NOTO_COLLECTION = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
+const FONTSOURCE = 'node_modules/@fontsource';
+
+const LATIN_FILES: ReadonlyArray<[string, string, number]> = [
+  ['fredoka/files/fredoka-latin-400-normal.woff2', 'myfont1-400.woff2', 400],
+  ['fredoka/files/fredoka-latin-600-normal.woff2', 'myfont1-600.woff2', 600],
+  ['baloo-2/files/baloo-2-latin-400-normal.woff2', 'childhood-400.woff2', 400],
+  ['baloo-2/files/baloo-2-latin-700-normal.woff2', 'childhood-700.woff2', 700],
+];
+
+function unicodeRange(chars: string[]): string {
+  return chars.map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`).join(', ');
+}
+
+export function fontsCss(chars: string[]): string {
+  const rules = LATIN_FILES.map(
+    ([, file, weight]) =>
+      `@font-face {\n  font-family: '${file.startsWith('myfont1') ? 'myfont1' : 'childhood'}';\n  font-style: normal;\n  font-weight: ${weight};\n  font-display: block;\n  src: url('./${file}') format('woff2');\n}\n`,
+  );
+  // The Chinese subset joins both families through unicode-range, so one family name serves both scripts.
+  for (const family of ['myfont1', 'childhood', 'Noto Sans SC Subset']) {
+    rules.push(
+      `@font-face {\n  font-family: '${family}';\n  font-style: normal;\n  font-weight: 100 900;\n  font-display: block;\n  src: url('./noto-sans-sc-subset.woff2') format('woff2');\n  unicode-range: ${unicodeRange(chars)};\n}\n`,
+    );
+  }
+  return rules.join('\n');
+}
+
+export async function writeFonts(root: string): Promise<void> {
+  const dir = join(root, 'assets/fonts');
+  mkdirSync(dir, { recursive: true });
+  for (const [from, to] of LATIN_FILES) copyFileSync(join(root, FONTSOURCE, from), join(dir, to));
+  const chars = chineseCharacters();
+  const face = sfntFromCollection(readFileSync(NOTO_COLLECTION), 'Noto Sans CJK SC');
+  const subset = await subsetFont(face, chars.join(''), { targetFormat: 'woff2' });
+  writeFileSync(join(dir, 'noto-sans-sc-subset.woff2'), subset);
+  writeFileSync(join(dir, 'fonts.css'), fontsCss(chars));
+}

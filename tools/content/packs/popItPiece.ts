@@ -1,0 +1,58 @@
+import { circle, ellipse, shade } from '../svg/core';
+import { drawObject } from '../svg/objects';
+import { glyphDots, glyphPath } from './glyphs';
+
+// One piece of a pop-it toy: a bright silicone shape with a row of domes.
+
+export type PieceShape = { glyph: string } | { object: string; dots: Array<[number, number]> };
+
+export interface PopPiece {
+  name: string;
+  shape: PieceShape;
+  colour: string;
+}
+
+// Far enough apart that the bubbles over the domes (36 of 315 canvas units) barely touch.
+const DOME_SPACING = 30;
+
+export function pieceDots(shape: PieceShape): Array<[number, number]> {
+  return 'glyph' in shape ? glyphDots(shape.glyph, DOME_SPACING) : shape.dots;
+}
+
+/** Filters that turn any drawing into a flat coloured silhouette with a darker rim. */
+export function pieceFilterDefs(id: string, colour: string): string {
+  return (
+    `<filter id="${id}" x="-100%" y="-100%" width="300%" height="300%">` +
+    `<feMorphology in="SourceAlpha" operator="dilate" radius="2.5" result="grown"/>` +
+    `<feFlood flood-color="${shade(colour, -0.45)}"/><feComposite in2="grown" operator="in" result="rim"/>` +
+    `<feFlood flood-color="${colour}"/><feComposite in2="SourceAlpha" operator="in" result="body"/>` +
+    `<feMerge><feMergeNode in="rim"/><feMergeNode in="body"/></feMerge></filter>`
+  );
+}
+
+function body(shape: PieceShape, colour: string, filterId: string): string {
+  if ('glyph' in shape) {
+    const d = glyphPath(shape.glyph);
+    return (
+      `<path d="${d}" fill="none" stroke="${shade(colour, -0.45)}" stroke-width="30" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="${d}" fill="none" stroke="${colour}" stroke-width="23" stroke-linecap="round" stroke-linejoin="round"/>`
+    );
+  }
+  return `<g filter="url(#${filterId})">${drawObject(shape.object)}</g>`;
+}
+
+function domes(dots: Array<[number, number]>, colour: string): string {
+  return dots
+    .map(
+      ([x, y]) =>
+        circle(x, y, 12, `fill="${shade(colour, 0.18)}" stroke="${shade(colour, -0.3)}" stroke-width="2"`) +
+        ellipse(x - 3.5, y - 4.5, 4.6, 3, 'fill="#ffffff" opacity="0.6"'),
+    )
+    .join('');
+}
+
+/** The piece in the 100 x 100 box. `domesOn` false draws the flat shape only (silhouettes). */
+export function drawPiece(piece: PopPiece, filterId: string, domesOn = true): string {
+  const dots = pieceDots(piece.shape);
+  return body(piece.shape, piece.colour, filterId) + (domesOn ? domes(dots, piece.colour) : '');
+}

@@ -1,0 +1,25 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { stringifyStrict } from '../strictJson';
+import { zipFiles } from '../zipWriter';
+import { LEVELS, materialName } from '../levelTable';
+import { LEVEL_BUILDERS } from './levelSpecs';
+import { PackFiles } from './packFiles';
+
+/** Builds every pack: built-in ones under assets/zip/<materialName>.zip, the others under public/packs/<id>.zip. */
+export function writePacks(root: string): void {
+  mkdirSync(join(root, 'assets/zip'), { recursive: true });
+  mkdirSync(join(root, 'public/packs'), { recursive: true });
+  for (const level of LEVELS) {
+    const build = LEVEL_BUILDERS[level.id];
+    if (!build) throw new Error(`no pack for level ${level.id}`);
+    const pack = new PackFiles();
+    const model = build(pack);
+    const custom = new TextEncoder().encode(stringifyStrict(model));
+    const zip = zipFiles([['custom.json', custom], ...pack.files]);
+    const path = level.builtIn
+      ? join(root, 'assets/zip', `${materialName(level)}.zip`)
+      : join(root, 'public/packs', `${level.id}.zip`);
+    writeFileSync(path, zip);
+  }
+}
