@@ -129,8 +129,12 @@ export function RootAppView({ app }: { app: RootApp }) {
         <Localized app={app}>
           <Pages app={app} />
         </Localized>
-        <ToastHost />
-        <RotateDeviceCover />
+        <ErrorBoundary>
+          <ToastHost />
+        </ErrorBoundary>
+        <ErrorBoundary>
+          <RotateDeviceCover />
+        </ErrorBoundary>
       </div>
     </ErrorBoundary>
   );
