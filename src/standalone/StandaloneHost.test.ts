@@ -67,6 +67,8 @@ describe('standalone host', () => {
     const body = await encryptUrlSafe('{"list":["熊猫"]}', key, iv);
     expect(body).not.toMatch(/[+/]/);
     expect(await host.invoke('decryptURLSafe', { body, AES_KEY: key, IV: iv })).toBe('{"list":["熊猫"]}');
+    // The call log never keeps the key or the IV.
+    expect(host.calls[0].args).toEqual({ body, AES_KEY: '(hidden)', IV: '(hidden)' });
     await expect(decryptUrlSafe(body, '0000000000000000', iv)).rejects.toThrow();
   });
 

@@ -3,6 +3,7 @@
 import {
   CHANNEL_NAME,
   HostCallError,
+  HostReal,
   NOT_IMPLEMENTED,
   type HostCallHandler,
   type HostChannel,
@@ -38,6 +39,17 @@ function argText(args: HostValue | undefined, key: string): string {
   const value = (args as Record<string, HostValue>)[key];
   if (typeof value !== 'string') throw new Error(`argument "${key}" must be a text`);
   return value;
+}
+
+/** Argument names whose values are secrets: the call log keeps only that they were there. */
+const SECRET_ARGS = new Set(['AES_KEY', 'IV']);
+
+function redacted(args: HostValue | undefined): HostValue | undefined {
+  if (args === null || typeof args !== 'object' || Array.isArray(args) || args instanceof HostReal)
+    return args;
+  const copy: Record<string, HostValue> = {};
+  for (const [k, v] of Object.entries(args)) copy[k] = SECRET_ARGS.has(k) ? '(hidden)' : v;
+  return copy;
 }
 
 export class StandaloneHost implements HostChannel {
@@ -99,7 +111,13 @@ export class StandaloneHost implements HostChannel {
 
   async invoke(method: string, args?: HostValue): Promise<HostValue | undefined> {
     const operation = operationOf(method);
-    const call: RecordedCall = { method, operation, args, at: this.elapsed(), outcome: 'answered' };
+    const call: RecordedCall = {
+      method,
+      operation,
+      args: redacted(args),
+      at: this.elapsed(),
+      outcome: 'answered',
+    };
     this.calls.push(call);
     try {
       if (!operation) throw new HostCallError(method, NOT_IMPLEMENTED, `no handler on ${CHANNEL_NAME}`);
