@@ -11,6 +11,15 @@ export interface ComponentOptions {
 
 let nextSequence = 1;
 
+/** A component that draws itself once per frame after the update (painters). */
+export interface FramePainter {
+  paintFrame(recordOnly: boolean): void;
+}
+
+function isFramePainter(c: object): c is FramePainter {
+  return typeof (c as Partial<FramePainter>).paintFrame === 'function';
+}
+
 /**
  * The node of the game's component tree.
  *
@@ -384,6 +393,7 @@ export class Component {
     this._mounted = true;
     this._removed = false;
     if (this._key !== null) game.registerKey(this._key, this);
+    if (isFramePainter(this)) game.registerPainter(this);
     this.onGameResize(game.size);
     this.onMount();
     this._releaseWaiters();
@@ -402,6 +412,7 @@ export class Component {
     this._mounted = false;
     this._removed = true;
     if (this._key !== null && this._game) this._game.unregisterKey(this._key, this);
+    if (this._game && isFramePainter(this)) this._game.unregisterPainter(this);
     this._game = null;
     this.onRemove();
   }

@@ -1,11 +1,13 @@
-import type { Container, Renderer } from 'pixi.js';
+import { Container, RenderTexture, type Renderer } from 'pixi.js';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './AppLifecycle';
-import { Component, type ComponentOptions } from './Component';
+import { Component, type ComponentOptions, type FramePainter } from './Component';
 import { PointerDispatcher } from './input/PointerDispatcher';
 import { Rect } from './math/Rect';
 import { Vector2 } from './math/Vector2';
 import { OverlayManager, type OverlayBuilder } from './overlays/OverlayManager';
 import { createRenderer } from './render/createRenderer';
+import { PaintCanvas } from './components/PaintCanvas';
+import type { Painter } from './components/PainterComponent';
 
 export interface GameOptions extends ComponentOptions {
   /** Overlay builders by name (more can be registered later through `overlays.register`). */
@@ -41,6 +43,7 @@ export class Game extends Component {
   readonly input: PointerDispatcher;
   readonly lifecycle = new AppLifecycle();
   private readonly keyIndex = new Map<string, Component>();
+  private readonly painters = new Set<FramePainter>();
   private _renderer: Renderer | null = null;
   private _canvas: HTMLCanvasElement | null = null;
   private _devicePixelRatio = 1;
@@ -107,6 +110,16 @@ export class Game extends Component {
   /** @internal */
   unregisterKey(key: string, component: Component): void {
     if (this.keyIndex.get(key) === component) this.keyIndex.delete(key);
+  }
+
+  /** @internal */
+  registerPainter(painter: FramePainter): void {
+    this.painters.add(painter);
+  }
+
+  /** @internal */
+  unregisterPainter(painter: FramePainter): void {
+    this.painters.delete(painter);
   }
 
   // ---- life cycle --------------------------------------------------------------------------------
@@ -185,15 +198,107 @@ export class Game extends Component {
     this.requestFrame();
   }
 
-  /** Advances one frame: update the tree by dt seconds, then show overlay changes. */
+  /** Advances one frame: update the tree by dt seconds, paint the painters, then show overlay changes. */
   tick(dt: number): void {
     this.updateTree(dt);
+    const recordOnly = this._renderer === null;
+    for (const painter of this.painters) painter.paintFrame(recordOnly);
     this.overlays.flush();
   }
 
   /** Draws the stage (no-op without a renderer). */
   render(): void {
     this._renderer?.render(this.stage);
+  }
+
+  // ---- pictures for DOM views --------------------------------------------------------------------
+
+  /**
+   * Paints a painter over width x height into a 2-D canvas (the target, or a new one) with the game's
+   * renderer, for DOM views: they get pictures, not WebGL contexts of their own. Without a renderer
+   * (headless) the canvas is only sized.
+   */
+  paintToCanvas(
+    painter: Painter,
+    width: number,
+    height: number,
+    target?: HTMLCanvasElement,
+  ): HTMLCanvasElement {
+    const host = new Container();
+    const canvas = new PaintCanvas(host, this._renderer === null);
+    canvas.begin();
+    painter.paint(canvas, new Vector2(width, height));
+    canvas.end();
+    try {
+      return this.renderToCanvas(host, width, height, target);
+    } finally {
+      canvas.destroy();
+      host.destroy();
+    }
+  }
+
+  /** Draws a component with its children (in its own local coordinates, over its size) into a 2-D canvas. */
+  extractToCanvas(component: Component & { size: Vector2 }, target?: HTMLCanvasElement): HTMLCanvasElement {
+    const view = component.view;
+    if (!view) throw new Error(`${component.constructor.name} draws nothing`);
+    // draw the view as if it stood at the origin, unscaled, whatever its place in the tree
+    const parent = view.parent;
+    const index = parent ? parent.getChildIndex(view) : -1;
+    const host = new Container();
+    const saved = {
+      x: view.position.x,
+      y: view.position.y,
+      sx: view.scale.x,
+      sy: view.scale.y,
+      r: view.rotation,
+      a: view.alpha,
+    };
+    host.addChild(view);
+    view.position.set(view.pivot.x, view.pivot.y);
+    view.scale.set(1, 1);
+    view.rotation = 0;
+    view.alpha = 1;
+    try {
+      return this.renderToCanvas(host, component.size.x, component.size.y, target);
+    } finally {
+      host.removeChild(view);
+      view.position.set(saved.x, saved.y);
+      view.scale.set(saved.sx, saved.sy);
+      view.rotation = saved.r;
+      view.alpha = saved.a;
+      if (parent) parent.addChildAt(view, index);
+      host.destroy();
+    }
+  }
+
+  private renderToCanvas(
+    host: Container,
+    width: number,
+    height: number,
+    target?: HTMLCanvasElement,
+  ): HTMLCanvasElement {
+    const dpr = this._devicePixelRatio;
+    const out = target ?? document.createElement('canvas');
+    out.width = Math.max(1, Math.round(width * dpr));
+    out.height = Math.max(1, Math.round(height * dpr));
+    const renderer = this._renderer;
+    if (!renderer) return out;
+    const rt = RenderTexture.create({
+      width: Math.max(1, width),
+      height: Math.max(1, height),
+      resolution: dpr,
+    });
+    try {
+      renderer.render({ container: host, target: rt, clear: true, clearColor: [0, 0, 0, 0] });
+      const picture = renderer.extract.canvas(rt) as HTMLCanvasElement;
+      const ctx = out.getContext('2d');
+      if (!ctx) throw new Error('No 2-D canvas to copy the picture into');
+      ctx.clearRect(0, 0, out.width, out.height);
+      ctx.drawImage(picture, 0, 0, out.width, out.height);
+      return out;
+    } finally {
+      rt.destroy(true);
+    }
   }
 
   /** Changes the game size (the parent element's size in the browser; tests call it directly). */

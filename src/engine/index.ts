@@ -49,3 +49,26 @@ export { CollisionDetection, activeCollisionsOf } from './collisions/CollisionDe
 export { DecoratorChain, type Decorator } from './decorators/Decorator';
 
 export { OverlayManager, type OverlayBuilder } from './overlays/OverlayManager';
+
+export { SpriteSheet } from './components/SpriteSheet';
+export {
+  SpriteAnimationComponent,
+  type SpriteAnimationOptions,
+  type GridAnimationOptions,
+} from './components/SpriteAnimationComponent';
+export { NineSliceComponent, type NineSliceOptions } from './components/NineSliceComponent';
+export { PainterComponent, type Painter, type PainterOptions } from './components/PainterComponent';
+export { PaintCanvas, type PaintRecord } from './components/PaintCanvas';
+export { LottieComponent, type LottieOptions } from './lottie/LottieComponent';
+export { LottieComposition, loadLottieComposition, loadLottiePlayer } from './lottie/LottieComposition';
+export { ShadowDecorator } from './decorators/ShadowDecorator';
+export {
+  ImageCache,
+  images,
+  textureCodec,
+  DEFAULT_IMAGE_CACHE_LIMITS,
+  type ImageCodec,
+  type ImageCacheLimits,
+} from './images/ImageCache';
+export { FragmentProgram, parseUniforms, type UniformSlot } from './shaders/FragmentProgram';
+export { FragmentShader } from './shaders/FragmentShader';

@@ -1,0 +1,125 @@
+import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
+import { argbAlpha, argbToRgb } from '../color';
+import type { FragmentShader } from '../shaders/FragmentShader';
+import { ShaderDraw } from '../shaders/ShaderDraw';
+
+/** One draw call of a frame, as tests read them back. */
+export type PaintRecord =
+  | { kind: 'rect'; x: number; y: number; w: number; h: number; color: number }
+  | { kind: 'image'; texture: Texture; x: number; y: number; w: number; h: number; alpha: number }
+  | {
+      kind: 'shader';
+      shader: FragmentShader;
+      floats: number[];
+      samplers: Array<Texture | null>;
+      x: number;
+      y: number;
+      w: number;
+      h: number;
+    };
+
+/**
+ * What a painter draws on: rectangles, pictures and fragment-program quads, in call order, in the
+ * painting component's local coordinates. Drawing is retained: the pixi nodes of one frame are reused by
+ * the next, so painting every frame costs little.
+ */
+export class PaintCanvas {
+  /** The draw calls of the last frame. */
+  readonly records: PaintRecord[] = [];
+  private readonly sprites: Sprite[] = [];
+  private readonly rects: Graphics[] = [];
+  private readonly draws = new Map<FragmentShader, ShaderDraw[]>();
+  private usedSprites = 0;
+  private usedRects = 0;
+  private readonly usedDraws = new Map<FragmentShader, number>();
+  private order: Container[] = [];
+  private lastOrder: Container[] = [];
+
+  constructor(
+    private readonly host: Container,
+    /** Without a renderer nothing is built; only the records are kept. */
+    private readonly recordOnly: boolean,
+  ) {}
+
+  /** Starts a frame. */
+  begin(): void {
+    this.records.length = 0;
+    this.usedSprites = 0;
+    this.usedRects = 0;
+    this.usedDraws.clear();
+    this.order = [];
+  }
+
+  /** Ends a frame: hides what this frame did not use and keeps the drawing order. */
+  end(): void {
+    if (this.recordOnly) return;
+    for (let i = this.usedSprites; i < this.sprites.length; i++) this.sprites[i].visible = false;
+    for (let i = this.usedRects; i < this.rects.length; i++) this.rects[i].visible = false;
+    for (const [shader, list] of this.draws) {
+      const used = this.usedDraws.get(shader) ?? 0;
+      for (let i = used; i < list.length; i++) list[i].mesh.visible = false;
+    }
+    const same =
+      this.order.length === this.lastOrder.length && this.order.every((n, i) => n === this.lastOrder[i]);
+    if (!same) {
+      for (const n of this.order) this.host.addChild(n);
+      this.lastOrder = this.order;
+    }
+  }
+
+  drawRect(x: number, y: number, w: number, h: number, color: number): void {
+    this.records.push({ kind: 'rect', x, y, w, h, color });
+    if (this.recordOnly) return;
+    let g = this.rects[this.usedRects];
+    if (!g) this.rects.push((g = new Graphics()));
+    this.usedRects++;
+    g.clear();
+    g.rect(x, y, w, h).fill({ color: argbToRgb(color), alpha: argbAlpha(color) });
+    g.visible = true;
+    this.order.push(g);
+  }
+
+  /** Draws the whole picture scaled into the rectangle. */
+  drawImage(texture: Texture, x: number, y: number, w: number, h: number, alpha = 1): void {
+    this.records.push({ kind: 'image', texture, x, y, w, h, alpha });
+    if (this.recordOnly) return;
+    let s = this.sprites[this.usedSprites];
+    if (!s) this.sprites.push((s = new Sprite()));
+    this.usedSprites++;
+    s.texture = texture;
+    s.position.set(x, y);
+    s.setSize(w, h);
+    s.alpha = alpha;
+    s.visible = true;
+    this.order.push(s);
+  }
+
+  /** Fills the rectangle with the fragment program of `shader`, with the inputs it has right now. */
+  drawShader(shader: FragmentShader, x: number, y: number, w: number, h: number): void {
+    this.records.push({
+      kind: 'shader',
+      shader,
+      floats: [...shader.floats],
+      samplers: [...shader.samplers],
+      x,
+      y,
+      w,
+      h,
+    });
+    if (this.recordOnly) return;
+    let list = this.draws.get(shader);
+    if (!list) this.draws.set(shader, (list = []));
+    const used = this.usedDraws.get(shader) ?? 0;
+    let draw = list[used];
+    if (!draw) list.push((draw = new ShaderDraw(shader)));
+    this.usedDraws.set(shader, used + 1);
+    draw.set(x, y, w, h);
+    draw.mesh.visible = true;
+    this.order.push(draw.mesh);
+  }
+
+  destroy(): void {
+    for (const n of [...this.sprites, ...this.rects]) n.destroy();
+    for (const list of this.draws.values()) for (const d of list) d.mesh.destroy();
+  }
+}

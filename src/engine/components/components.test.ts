@@ -1,0 +1,199 @@
+import { Texture } from 'pixi.js';
+import { describe, expect, test } from 'vitest';
+import { Game } from '../Game';
+import { LottieComponent } from '../lottie/LottieComponent';
+import { LottieComposition } from '../lottie/LottieComposition';
+import { FragmentProgram } from '../shaders/FragmentProgram';
+import { FragmentShader } from '../shaders/FragmentShader';
+import { ShadowDecorator } from '../decorators/ShadowDecorator';
+import { PainterComponent } from './PainterComponent';
+import { SpriteAnimationComponent } from './SpriteAnimationComponent';
+import { SpriteComponent } from './SpriteComponent';
+import { SpriteSheet } from './SpriteSheet';
+import { TextComponent } from './TextComponent';
+
+async function game(): Promise<Game> {
+  const g = new Game();
+  await g.startHeadless({ width: 812, height: 375 });
+  return g;
+}
+
+function fake(width: number, height: number): Texture {
+  const t = new Texture({ source: Texture.WHITE.source });
+  Object.defineProperty(t, 'width', { value: width });
+  Object.defineProperty(t, 'height', { value: height });
+  return t;
+}
+
+describe('sprite sheets and animations', () => {
+  test('a 5 x 4 grid gives its first 17 frames in reading order', () => {
+    const sheet = new SpriteSheet(fake(500, 400), 5, 4);
+    const frames = sheet.frames(17);
+    expect(frames).toHaveLength(17);
+    expect([frames[0].frame.x, frames[0].frame.y]).toEqual([0, 0]);
+    expect([frames[6].frame.x, frames[6].frame.y]).toEqual([100, 100]);
+    expect([frames[16].frame.x, frames[16].frame.y]).toEqual([100, 300]);
+    expect(() => sheet.frames(21)).toThrow(RangeError);
+  });
+
+  test('a once-played animation steps through its frames, completes and can remove itself', async () => {
+    const g = await game();
+    let completed = 0;
+    const anim = SpriteAnimationComponent.fromGrid({
+      sheet: fake(500, 200),
+      columns: 5,
+      rows: 2,
+      stepTime: 0.04,
+      loop: false,
+      removeOnFinish: true,
+      size: { x: 36, y: 36 },
+      onComplete: () => completed++,
+    });
+    await g.add(anim);
+    const seen: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      g.tick(0.04);
+      seen.push(anim.frameIndex);
+    }
+    expect(seen.slice(0, 9)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(completed).toBe(1);
+    expect(anim.isMounted).toBe(false);
+    expect(anim.size).toEqual(expect.objectContaining({ x: 36, y: 36 }));
+  });
+
+  test('a looping animation wraps around and never completes', async () => {
+    const g = await game();
+    const anim = new SpriteAnimationComponent({
+      frames: [fake(1, 1), fake(1, 1), fake(1, 1)],
+      stepTime: 0.1,
+    });
+    await g.add(anim);
+    for (let i = 0; i < 4; i++) g.tick(0.1);
+    expect(anim.frameIndex).toBe(1);
+    expect(anim.isComplete).toBe(false);
+  });
+
+  test('a sprite without size takes its picture size; a given size stretches it', () => {
+    expect(new SpriteComponent({ texture: fake(30, 20) }).size).toEqual(
+      expect.objectContaining({ x: 30, y: 20 }),
+    );
+    expect(new SpriteComponent({ texture: fake(30, 20), size: { x: 5, y: 5 } }).size.x).toBe(5);
+  });
+});
+
+describe('lottie timing (headless)', () => {
+  const composition = new LottieComposition({ w: 100, h: 100, fr: 30, ip: 0, op: 60 }, 'test');
+
+  test('a single run of a given duration completes then, on its last frame', async () => {
+    const g = await game();
+    const lottie = new LottieComponent({ composition, duration: 1, size: { x: 50, y: 50 } });
+    await g.add(lottie);
+    g.tick(0.5);
+    expect(lottie.currentFrame).toBeCloseTo(30);
+    expect(lottie.isComplete).toBe(false);
+    g.tick(0.5);
+    expect(lottie.isComplete).toBe(true);
+    await lottie.completed;
+    expect(lottie.currentFrame).toBeGreaterThan(59);
+  });
+
+  test('without a duration the file length counts; a looping one never completes', async () => {
+    const g = await game();
+    const once = new LottieComponent({ composition });
+    const looping = new LottieComponent({ composition, loop: true });
+    await g.addAll([once, looping]);
+    g.tick(1.9);
+    expect(once.isComplete).toBe(false);
+    g.tick(0.2);
+    expect(once.isComplete).toBe(true);
+    expect(looping.isComplete).toBe(false);
+    expect(looping.currentFrame).toBeCloseTo(3);
+  });
+
+  test('a file without timing is refused clearly', () => {
+    expect(() => new LottieComposition({ w: 1, h: 1 }, 'broken.json')).toThrow(
+      'broken.json has no number "fr"',
+    );
+  });
+});
+
+const PIECE = `#version 300 es
+precision mediump float;
+in vec2 vLocal;
+uniform float uW; // 0
+uniform float uH, uTx; /* 1, 2 */
+uniform vec2 uTopLeft;
+uniform sampler2D uSource;
+uniform sampler2D uMask;
+out vec4 color;
+void main() { color = texture(uMask, vLocal / vec2(uW, uH)); }
+`;
+
+describe('fragment programs and painters', () => {
+  test('inputs are numbered in declaration order', () => {
+    const program = new FragmentProgram(PIECE, 'piece.frag');
+    expect(program.slots.map((s) => `${s.name}:${s.kind}:${s.index}`)).toEqual([
+      'uW:float:0',
+      'uH:float:1',
+      'uTx:float:2',
+      'uTopLeft:float:3',
+      'uSource:sampler:0',
+      'uMask:sampler:1',
+    ]);
+    expect(program.floatCount).toBe(5);
+    const shader = new FragmentShader(program);
+    expect(() => shader.setFloat(5, 1)).toThrow(RangeError);
+    expect(() => shader.setImageSampler(2, Texture.WHITE)).toThrow(RangeError);
+    expect(() => new FragmentProgram('void main() {}')).toThrow('GLSL ES 3.00');
+  });
+
+  test('one shader serves many painters: each draw keeps the inputs it had', async () => {
+    const g = await game();
+    const shader = new FragmentShader(new FragmentProgram(PIECE));
+    const painters = [1, 2, 3].map(
+      (n) =>
+        new PainterComponent({
+          size: { x: 10 * n, y: 10 },
+          painter: {
+            paint(canvas, size) {
+              shader.setFloat(0, size.x);
+              shader.setFloat(2, n);
+              canvas.drawShader(shader, 0, 0, size.x, size.y);
+            },
+          },
+        }),
+    );
+    await g.addAll(painters);
+    g.tick(0.016);
+    const recorded = painters.map((p) => p.canvas?.records[0]);
+    expect(recorded.map((r) => (r?.kind === 'shader' ? [r.floats[0], r.floats[2], r.w] : null))).toEqual([
+      [10, 1, 10],
+      [20, 2, 20],
+      [30, 3, 30],
+    ]);
+    painters[0].size.x = 50;
+    g.tick(0.016);
+    const again = painters[0].canvas?.records[0];
+    expect(again?.kind === 'shader' && again.floats[0]).toBe(50);
+  });
+});
+
+describe('decorators and text', () => {
+  test('a shadow decorator adds its filter; removing the last decorator takes it off', () => {
+    const sprite = new SpriteComponent({ size: { x: 10, y: 10 } });
+    sprite.decorators.add(new ShadowDecorator(0x66000000, sprite.size.clone()));
+    expect(sprite.view.filters).toHaveLength(1);
+    sprite.decorators.removeLast();
+    expect(sprite.view.filters ?? []).toHaveLength(0);
+    expect(sprite.decorators.removeLast()).toBeUndefined();
+  });
+
+  test('a text component sizes itself to its text', () => {
+    const text = new TextComponent({ text: 'Play', style: { fontSize: 26 } });
+    expect(text.size.x).toBeGreaterThan(0);
+    expect(text.size.y).toBeGreaterThan(0);
+    const wider = text.size.x;
+    text.text = 'Play again';
+    expect(text.size.x).toBeGreaterThan(wider);
+  });
+});
