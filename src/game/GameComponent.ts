@@ -1,9 +1,33 @@
-import { PositionComponent } from '../engine/PositionComponent';
+import { Anchor, LottieComponent, PositionComponent, loadLottieComposition } from '../engine';
 import type { PuzzleGame } from './PuzzleGame';
+import { removeTransientComponent } from './removeTransientComponent';
+
+export const CONFETTI_ANIMATION = 'assets/lottie/confetti.json';
+/** How long the confetti stays before it is taken away. */
+export const CONFETTI_MS = 4000;
+
+/** Address of a built-in file under the page's base. */
+export function assetUrl(path: string): string {
+  return import.meta.env.BASE_URL + path;
+}
 
 /** Base of the game's scenes and scene parts: a positioned component that knows the running game. */
 export class GameComponent extends PositionComponent {
   override get game(): PuzzleGame {
     return super.game as PuzzleGame;
+  }
+
+  /** Plays the confetti once over the whole game; it goes after 4 s, or with this component. */
+  async showConfetti(): Promise<void> {
+    const composition = await loadLottieComposition(assetUrl(CONFETTI_ANIMATION));
+    const area = this.game.visibleArea;
+    const confetti = new LottieComponent({
+      composition,
+      anchor: Anchor.center,
+      size: { x: area.width, y: area.height },
+      position: { x: area.left + area.width / 2, y: area.top + area.height / 2 },
+    });
+    await this.add(confetti);
+    setTimeout(() => removeTransientComponent(this, confetti), CONFETTI_MS);
   }
 }

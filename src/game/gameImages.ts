@@ -1,10 +1,11 @@
-import { Assets, type Texture } from 'pixi.js';
+import type { Texture } from 'pixi.js';
+import { images } from '../engine';
 import { ImageAsset } from '../overlays/AssetCatalog';
 
-/** Loads the pictures of scene parts; tests put a loader without a renderer in its place. */
+/** Loads the pictures of scene parts through the engine's image cache; tests put a fake in its place. */
 export const gameImages = {
   load(image: ImageAsset | string): Promise<Texture> {
     const asset = typeof image === 'string' ? ImageAsset.of(image) : image;
-    return Assets.load<Texture>(asset.url);
+    return images.load(asset.url, asset.path);
   },
 };

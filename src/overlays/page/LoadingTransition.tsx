@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { loadLottieComposition, loadLottiePlayer } from '../../engine';
+import { assetUrl } from '../../game/GameComponent';
 import { logError } from '../../services/log';
 
 export const TRANSITION_ANIMATION = 'assets/lottie/transition.json';
@@ -12,23 +14,22 @@ export function LoadingTransition() {
   useEffect(() => {
     let live = true;
     let destroy: (() => void) | undefined;
-    void import('lottie-web/build/player/lottie_light_canvas')
-      .then(({ default: lottie }) => {
+    Promise.all([loadLottiePlayer(), loadLottieComposition(assetUrl(TRANSITION_ANIMATION))])
+      .then(([lottie, composition]) => {
         if (!live || !host.current) return;
         const animation = lottie.loadAnimation({
           container: host.current,
           renderer: 'canvas',
           loop: false,
           autoplay: true,
-          path: TRANSITION_ANIMATION,
+          animationData: composition.copyData(),
           rendererSettings: { preserveAspectRatio: 'none', clearCanvas: true },
         });
-        animation.addEventListener('data_failed', () =>
-          logError(`flutterLoading  cannot load ${TRANSITION_ANIMATION}`),
-        );
         destroy = () => animation.destroy();
       })
-      .catch((error: unknown) => logError(`flutterLoading  no animation player: ${String(error)}`));
+      .catch((error: unknown) =>
+        logError(`flutterLoading  cannot play ${TRANSITION_ANIMATION}: ${String(error)}`),
+      );
     return () => {
       live = false;
       destroy?.();

@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LottieComponent } from '../engine';
+import { GameComponent } from './GameComponent';
+import type { PuzzleGame } from './PuzzleGame';
+import { findSceneByName } from './switchScene';
+import { settle, startHeadlessGame, stubGameWorld } from './testing/headlessGame';
+
+const LOTTIE = { v: '5.7.0', w: 100, h: 100, fr: 30, ip: 0, op: 60, layers: [] };
+
+let game: PuzzleGame;
+
+beforeEach(async () => {
+  await stubGameWorld();
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify(LOTTIE)));
+  game = await startHeadlessGame();
+  await settle();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  game.dispose();
+  vi.restoreAllMocks();
+});
+
+const confettiOf = (c: GameComponent) => c.children.filter((x) => x instanceof LottieComponent);
+
+describe('confetti', () => {
+  it('covers the game and is taken away after 4 s', async () => {
+    const owner = new GameComponent();
+    await findSceneByName('gameWelcomeScene', game)!.add(owner);
+    vi.useFakeTimers();
+    await owner.showConfetti();
+    const [confetti] = confettiOf(owner) as LottieComponent[];
+    expect([confetti.size.x, confetti.size.y, confetti.position.x, confetti.position.y]).toEqual([
+      812, 375, 406, 187.5,
+    ]);
+    expect(fetch).toHaveBeenCalledWith('/assets/lottie/confetti.json');
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(confettiOf(owner)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(confettiOf(owner)).toHaveLength(0);
+  });
+
+  it('goes with an owner that leaves first; nothing is removed afterwards', async () => {
+    const owner = new GameComponent();
+    const scene = findSceneByName('gameWelcomeScene', game)!;
+    await scene.add(owner);
+    vi.useFakeTimers();
+    await owner.showConfetti();
+    scene.remove(owner);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(owner.isRemoved).toBe(true);
+    expect(confettiOf(owner)).toHaveLength(1); // kept inside the removed owner, not torn out of it
+  });
+});
