@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { writeSvgPng } from '../../lib/render.ts';
-import { cutPicture, PICTURE_SIZE, type CutPiece } from './cut.ts';
+import { writeSvgPng } from '../../lib/render';
+import { cutPicture, PICTURE_SIZE, type CutPiece } from './cut';
 
 export const GRID_SIZES = [2, 3, 4, 5] as const;
 
