@@ -1,0 +1,125 @@
+import { statSync } from 'node:fs';
+import { PNG } from 'pngjs';
+import { describe, expect, it } from 'vitest';
+import { parseLevelModel } from '../../../src/levels/LevelModel';
+import type { LevelModel } from '../../../src/levels/LevelModel';
+import { readMp3Frames } from '../audio/mp3Frames';
+import { LEVELS, type LevelEntry } from '../levelTable';
+import { CANVAS_H, CANVAS_W } from './canvas';
+import { packPath, readPack } from './packContents';
+
+const root = process.cwd();
+
+function load(level: LevelEntry): { files: Record<string, Uint8Array>; model: LevelModel } {
+  const files = readPack(root, level);
+  const model = parseLevelModel(new TextDecoder().decode(files['custom.json']));
+  return { files, model };
+}
+
+/** Every file name the layout refers to. */
+function namedFiles(model: LevelModel): string[] {
+  const names: Array<string | null> = [model.bgImg, model.sourceImg, ...(model.soundFileName ?? [])];
+  for (const c of model.containers ?? []) names.push(c.containerBgImage, c.containerFgImage);
+  for (const c of model.cardContainers ?? []) names.push(c.containerBgImage, c.containerFgImage);
+  for (const c of model.cards ?? []) names.push(c.cardImage, c.shadowImage);
+  return names.filter((n): n is string => n !== null && n !== '');
+}
+
+function png(data: Uint8Array): PNG {
+  return PNG.sync.read(Buffer.from(data));
+}
+
+describe.each(LEVELS.map((l) => [l.id, l] as const))('pack of level %i', (_id, level) => {
+  const { files, model } = load(level);
+
+  it('passes the strict reader and names only files that are in the pack, each used', () => {
+    const named = new Set(namedFiles(model));
+    for (const name of named) expect(files, name).toHaveProperty([name]);
+    const extra = Object.keys(files).filter((n) => n !== 'custom.json' && n !== 'org.png' && !named.has(n));
+    expect(extra).toEqual([]);
+  });
+
+  it('stays well under 2 MB and every picture and sound decodes', () => {
+    expect(statSync(packPath(root, level)).size).toBeLessThan(1.6 * 1024 * 1024);
+    for (const [name, data] of Object.entries(files)) {
+      if (name.endsWith('.png')) expect(png(data).width, name).toBeGreaterThan(0);
+      if (name.endsWith('.mp3')) expect(readMp3Frames(data).seconds, name).toBeGreaterThan(0.2);
+    }
+  });
+
+  it('holds what its kind needs', () => {
+    if (level.kind === 42) {
+      const org = png(files['org.png']);
+      expect([org.width, org.height]).toEqual([1024, 1024]);
+      return;
+    }
+    expect(model.containers?.length).toBeGreaterThan(0);
+    expect(model.cards?.length).toBeGreaterThan(0);
+    expect(model.sourceImg).toBeTruthy();
+    for (const card of model.cards ?? []) expect(card.shadowImage).toBeTruthy();
+    if (level.kind === 40) expect(model.bubbles?.length).toBeGreaterThan(0);
+  });
+
+  it('draws cards at the size they fill on a 1080p canvas and starts them on the screen', () => {
+    for (const card of model.cards ?? []) {
+      const pic = png(files[card.cardImage!]);
+      expect(Math.abs(pic.width - card.width! * CANVAS_W)).toBeLessThan(2);
+      expect(Math.abs(pic.height - card.height! * CANVAS_H)).toBeLessThan(2);
+      for (const v of [
+        card.randomPositionX!,
+        card.randomPositionY!,
+        card.rightPositionX!,
+        card.rightPositionY!,
+      ]) {
+        expect(v).toBeGreaterThan(0);
+        expect(v).toBeLessThan(1);
+      }
+    }
+  });
+});
+
+describe('level packs against the catalogue plan', () => {
+  const model = (id: number): LevelModel => load(LEVELS.find((l) => l.id === id)!).model;
+
+  it('gives the first word-sound level labels, a shadow colour, a front layer and a "_below" finish', () => {
+    const m = model(904530);
+    expect(m.soundFileName?.length).toBeGreaterThan(0);
+    expect(m.cardTextColorString).toMatch(/^[0-9A-F]{6}$/);
+    expect(m.cardColorString).toMatch(/^[0-9A-F]{6}$/);
+    expect(m.containers?.[0].containerFgImage).toBeTruthy();
+    expect(m.sourceImg).toContain('_below');
+  });
+
+  it('lets every word sound match a card picture by its base name', () => {
+    for (const id of [904530, 904616]) {
+      const m = model(id);
+      const images = (m.cards ?? []).map((c) => c.cardImage!.split('.')[0].toLowerCase());
+      for (const sound of m.soundFileName ?? []) {
+        const base = sound.split('.')[0].toLowerCase();
+        expect(
+          images.filter((img) => img.includes(base)),
+          sound,
+        ).toHaveLength(1);
+      }
+    }
+  });
+
+  it('covers the storage, repair, own-background and jigsaw cases', () => {
+    const storage = model(904538);
+    const types = (storage.cards ?? []).map((c) => c.typeId).filter((t) => t !== 0);
+    expect(types.length).toBeGreaterThan(new Set(types).size);
+    expect(storage.cardContainers?.length).toBeGreaterThan(0);
+    expect(storage.bgImg).toBeTruthy();
+    expect(storage.cardTextColorString).toBeNull();
+    expect(model(904551).containers).toHaveLength(2);
+    expect(model(904613).bgImg).toBeTruthy();
+    expect(model(904529).bgImg).toBeNull();
+    expect(model(800120).soundFileName).toBeNull();
+    expect(model(904621).soundFileName?.length).toBeGreaterThan(0);
+  });
+
+  it('keeps all packs together small', () => {
+    const total = LEVELS.reduce((sum, l) => sum + statSync(packPath(root, l)).size, 0);
+    expect(total).toBeLessThan(12 * 1024 * 1024);
+  });
+});
