@@ -97,6 +97,48 @@ describe('welcome scene in the browser', () => {
   });
 });
 
+async function tapPart(page: Page, type: string): Promise<void> {
+  const part = (await game(page)).parts.find((p) => p.type === type)!;
+  await page.mouse.click(part.x + part.width / 2, part.y + part.height / 2);
+}
+
+describe('the two roads from the play button', () => {
+  test('first time straight to the next level; later through the transition to the level list', async () => {
+    const page = await openWelcome();
+    await tapPart(page, 'HomePlayButton');
+    const seen = new Set<string>();
+    await expect
+      .poll(
+        async () => {
+          const v = await game(page);
+          v.overlays.forEach((o) => seen.add(o));
+          return v.scene;
+        },
+        { timeout: 5000, interval: 20 },
+      )
+      .toBe('gameCoreLoadingScene');
+    expect(seen.has('flutterLoading')).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('rovina.doneLevels'))).toBe('true');
+
+    await page.reload();
+    await expect
+      .poll(async () => (await inspect<GameView>(page, 'game'))?.scene, { timeout: 20_000 })
+      .toBe('gameWelcomeScene');
+    await page.waitForTimeout(500);
+    await tapPart(page, 'HomePlayButton');
+    await expect.poll(async () => (await game(page)).overlays, { interval: 20 }).toContain('flutterLoading');
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: '/tmp/game-transition.png' });
+    await expect.poll(async () => (await game(page)).scene, { timeout: 5000 }).toBe('gameChooseLevelScene');
+    await expect
+      .poll(async () => (await game(page)).overlays, { timeout: 5000 })
+      .toEqual(['flutterChooseLevelList']);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: '/tmp/game-level-list.png' });
+    await page.close();
+  });
+});
+
 describe('play dialogs in the browser', () => {
   const dialogs = [
     ['quitLevel', ['Return clears the current level progress', 'Return', 'No']],
