@@ -76,6 +76,9 @@ describe('start-up in the standalone host', () => {
     expect(lines.filter((l) => l.includes('showTimer value=true'))).toHaveLength(1);
 
     expect(await page.title()).toBe('Pals Test');
+    await expect
+      .poll(() => page.evaluate(() => !!document.querySelector('link[href="/assets/fonts/fonts.css"]')))
+      .toBe(true);
     const box = await page.locator('.game-page').boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 812, height: 375 });
     await page.screenshot({ path: '/tmp/startup-landscape.png' });
