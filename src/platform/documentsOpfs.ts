@@ -21,9 +21,22 @@ class OpfsDocuments implements DocumentsFolder {
 
   constructor(private readonly root: FileSystemDirectoryHandle) {}
 
+  /** Folders already walked to, by path: the walk costs more than the write of a small file. */
+  private readonly dirs = new Map<string, FileSystemDirectoryHandle>();
+
   private async dir(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
     let dir = this.root;
-    for (const s of segments) dir = await dir.getDirectoryHandle(s, { create });
+    let path = '';
+    for (const s of segments) {
+      path = path === '' ? s : path + '/' + s;
+      const known = this.dirs.get(path);
+      if (known) {
+        dir = known;
+        continue;
+      }
+      dir = await dir.getDirectoryHandle(s, { create });
+      this.dirs.set(path, dir);
+    }
     return dir;
   }
 
@@ -82,6 +95,9 @@ class OpfsDocuments implements DocumentsFolder {
   }
 
   async remove(path: string): Promise<void> {
+    for (const known of [...this.dirs.keys()]) {
+      if (known === path || known.startsWith(path + '/')) this.dirs.delete(known);
+    }
     const segments = pathSegments(path);
     const name = segments.pop() as string;
     try {

@@ -4,6 +4,7 @@ import type { MaterialInfo } from '../net/MaterialInfo';
 import { documentsFolder, type DocumentsFolder } from '../platform/documents';
 import { readAssetBytes } from '../platform/documentsAssets';
 import { downloadFile as downloadPack, type ProgressCallback } from '../levels/packs/packDownload';
+import { inParallel } from '../levels/packs/inParallel';
 import { safeUnzip } from '../levels/packs/safeUnzip';
 import { logError } from './log';
 import { getZipsUnlinePath, ResourceManager } from './ResourceManager';
@@ -19,6 +20,8 @@ export const PackCode = {
 } as const;
 
 const READY_FILE = 'custom.json';
+/** Files written or moved at the same time while a pack is unpacked. */
+const WRITE_LANES = 8;
 
 export const dataZipPath = (folder: string): string => folder + '/data.zip';
 export const customJsonPath = (folder: string): string => folder + '/' + READY_FILE;
@@ -166,12 +169,18 @@ export class SourceFileStore {
       // Two names can clean to one path ("a\\b", "a/b"); the later entry wins, as on disk.
       const files = new Map(pack.files.map((e) => [e.path, e.data]));
       await docs.remove(staging);
-      for (const [path, data] of files) await docs.writeFile(staging + '/' + path, data);
-      const ready = files.has(READY_FILE) ? [READY_FILE] : [];
-      for (const path of [...[...files.keys()].filter((p) => p !== READY_FILE), ...ready]) {
+      // Files are written side by side: the cost of the private file system is per file, not per byte.
+      await inParallel([...files], WRITE_LANES, ([path, data]) => docs.writeFile(staging + '/' + path, data));
+      const moveIn = async (path: string) => {
         await docs.moveFile(staging + '/' + path, folder + '/' + path);
         moved.push(path);
-      }
+      };
+      await inParallel(
+        [...files.keys()].filter((p) => p !== READY_FILE),
+        WRITE_LANES,
+        moveIn,
+      );
+      if (files.has(READY_FILE)) await moveIn(READY_FILE);
       for (const path of pack.folders) await docs.makeDirs(folder + '/' + path);
       await docs.remove(staging);
       return true;

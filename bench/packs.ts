@@ -1,0 +1,107 @@
+// Pack preparation speed in Chromium: the largest built-in pack read, unpacked and written to the
+// private file system, beside only copying the same bytes there as one file. Prints figures.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { unzipSync } from 'fflate';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchBrowser } from '../tests/support/browser';
+import { startGameServer } from '../tests/support/server';
+
+const RUNS = 15;
+
+interface PackFile {
+  name: string;
+  bytes: number;
+  entries: number;
+}
+
+/** The largest built-in pack, and the one with the most entries (per-file costs show there). */
+function packsToMeasure(): PackFile[] {
+  const dir = new URL('../assets/zip/', import.meta.url).pathname;
+  const packs = readdirSync(dir)
+    .filter((f) => f.endsWith('.zip'))
+    .map((f) => ({
+      name: f,
+      bytes: statSync(join(dir, f)).size,
+      entries: Object.keys(unzipSync(new Uint8Array(readFileSync(join(dir, f))))).length,
+    }));
+  if (packs.length === 0) throw new Error('no built-in packs under assets/zip');
+  const largest = [...packs].sort((a, b) => b.bytes - a.bytes)[0];
+  const most = [...packs].sort((a, b) => b.entries - a.entries)[0];
+  return most === largest ? [largest] : [largest, most];
+}
+
+async function main(): Promise<void> {
+  const server = await startGameServer();
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    // A page of the game's origin that does not start the game, so nothing else writes meanwhile.
+    await page.goto(`${server.url}/assets/texts/zips.txt`);
+    for (const pack of packsToMeasure()) await measure(page, pack);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function measure(page: Page, pack: PackFile): Promise<void> {
+  {
+    const result = (await page.evaluate(
+      // Sent as text: the bundler's helpers for named functions do not exist in the page.
+      `(async ({ asset, runs }) => {
+        const docsMod = await import(/* @vite-ignore */ '/src/platform/documents.ts');
+        const assetsMod = await import(/* @vite-ignore */ '/src/platform/documentsAssets.ts');
+        const storeMod = await import(/* @vite-ignore */ '/src/services/SourceFileStore.ts');
+        assetsMod.useAssetReader(
+          async (p) => new Uint8Array(await (await fetch('/' + p)).arrayBuffer()),
+        );
+        const docs = await docsMod.documentsFolder();
+        const store = storeMod.SourceFileStore.instance;
+        const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+        const prepare = [];
+        const copy = [];
+        let files = 0;
+        let unpacked = 0;
+        // One warm-up of each, so the HTTP cache and the file system start the same for both.
+        for (let i = -1; i < runs; i++) {
+          await docs.remove('source');
+          let t = performance.now();
+          const ok = await store.unzip(asset, 'source/1');
+          const tPrepare = performance.now() - t;
+          if (!ok) throw new Error('unpack failed');
+          const listed = await docs.listFiles('source/1');
+          files = listed.length;
+          unpacked = listed.reduce((s, f) => s + f.size, 0);
+          await docs.remove('source');
+          t = performance.now();
+          const bytes = await assetsMod.readAssetBytes(asset);
+          await docs.writeFile('source/1/data.zip', bytes);
+          const tCopy = performance.now() - t;
+          if (i >= 0) {
+            prepare.push(tPrepare);
+            copy.push(tCopy);
+          }
+        }
+        await docs.remove('source');
+        return { prepare: median(prepare), copy: median(copy), files, unpacked };
+      })(${JSON.stringify({ asset: `assets/zip/${pack.name}`, runs: RUNS })})`,
+    )) as { prepare: number; copy: number; files: number; unpacked: number };
+    const ratio = result.prepare / result.copy;
+    console.log(`pack              assets/zip/${pack.name} (${(pack.bytes / 1024).toFixed(0)} KiB zipped)`);
+    console.log(
+      `entries           ${result.files} files, ${(result.unpacked / 1024).toFixed(0)} KiB unpacked`,
+    );
+    console.log(
+      `prepare (median)  ${result.prepare.toFixed(1)} ms  (read, unzip, write to OPFS; ${RUNS} runs)`,
+    );
+    console.log(`copy (median)     ${result.copy.toFixed(1)} ms  (read, write the same bytes to OPFS)`);
+    console.log(`ratio             ${ratio.toFixed(2)} x the plain copy (goal: under 1.5)`);
+    console.log('');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
