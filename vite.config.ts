@@ -33,5 +33,8 @@ export default defineConfig({
     reportCompressedSize: true,
     chunkSizeWarningLimit: 1500,
   },
+  // modules imported only lazily are pre-bundled up front, so the dev server never swaps them under
+  // a running page
+  optimizeDeps: { include: ['lottie-web/build/player/lottie_light_canvas'] },
   plugins: [copyGameAssets()],
 });
