@@ -68,7 +68,7 @@ export function boardImage(w: number, h: number, k: number, o: BoardOptions = {}
 
 // Dialogs put an invisible 40 x 40 close area 36 below the top, in a strip 42 wide at the right edge.
 const DIALOG = { w: 307.5, h: 303.5 };
-const dialogClose = { cx: DIALOG.w - 21, cy: 56, r: 19 };
+const dialogClose = { cx: DIALOG.w - 23, cy: 56, r: 17 };
 
 export function panelImages(): ImageSpec[] {
   const dialog = (path: string, o: BoardOptions = {}): ImageSpec =>
@@ -82,7 +82,7 @@ export function panelImages(): ImageSpec[] {
       'setting/settings_bg.png',
       1491,
       909,
-      boardImage(497, 303, 3, { margin: 6, close: { cx: 497 - 21, cy: 56, r: 19 }, band: true }),
+      boardImage(497, 303, 3, { margin: 6, close: { cx: 497 - 23, cy: 56, r: 17 } }),
       {
         drawn: { w: 497, h: 303, unit: 'h' },
       },

@@ -124,10 +124,11 @@ function tipsFrame(i: number): string {
   const t = i / 62;
   const press = Math.max(0, Math.sin(t * Math.PI * 2));
   const ring = (t * 2) % 1;
-  const dy = press * 12;
+  const dy = press * 9;
+  const k = 0.56;
   return (
-    circle(30, 30, 8 + ring * 22, { stroke: C.white, sw: 5 * (1 - ring) + 0.5, opacity: 1 - ring }) +
-    group(hand(press > 0.6), `translate(${20 - press * 4} ${18 + dy}) scale(0.78)`)
+    circle(46, 42, 6 + ring * 24, { stroke: C.yellow, sw: 6 * (1 - ring) + 1, opacity: 1 - ring }) +
+    group(hand(press > 0.6), `translate(${46 - 20 * k} ${40 - 12 * k + dy}) scale(${k})`)
   );
 }
 
