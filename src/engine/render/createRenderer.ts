@@ -1,4 +1,7 @@
 import { WebGLRenderer, type Renderer } from 'pixi.js';
+// the filter pipeline (drop shadows); pixi's pointer events and accessibility layer are left out since
+// the engine dispatches pointers itself
+import 'pixi.js/filters';
 import { argbAlpha, argbToRgb } from '../color';
 
 export interface RendererOptions {
@@ -23,7 +26,6 @@ export async function createRenderer(options: RendererOptions): Promise<Renderer
     antialias: true,
     background: bg === undefined ? 0x000000 : argbToRgb(bg),
     backgroundAlpha: bg === undefined ? 0 : argbAlpha(bg),
-    // the engine does its own pointer handling; pixi's event system and accessibility layer stay out
     skipExtensionImports: true,
   });
   return renderer;

@@ -1,0 +1,128 @@
+import { PNG } from 'pngjs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { launchBrowser } from './support/browser';
+import { startGameServer, type GameServer } from './support/server';
+
+let server: GameServer;
+let browser: Browser;
+let page: Page;
+const pageErrors: string[] = [];
+
+type Rgb = [number, number, number];
+
+async function shot(path = '/tmp/engine-demo.png'): Promise<PNG> {
+  const buffer = await page.locator('#stage').screenshot({ path });
+  return PNG.sync.read(buffer);
+}
+
+function pixel(png: PNG, x: number, y: number): Rgb {
+  const i = (png.width * y + x) * 4;
+  return [png.data[i], png.data[i + 1], png.data[i + 2]];
+}
+
+function near(actual: Rgb, expected: Rgb, tolerance = 12): boolean {
+  return actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
+}
+
+beforeAll(async () => {
+  server = await startGameServer();
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 820, height: 500 }, deviceScaleFactor: 1 });
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') pageErrors.push(m.text());
+  });
+  await page.goto(`${server.url}/tests/engine/index.html`);
+  await page.waitForFunction(
+    () => (window as unknown as { __demo?: { ready: boolean } }).__demo !== undefined,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  const ready = await page.evaluate(
+    () => (window as unknown as { __demo: { ready: boolean; error?: string } }).__demo,
+  );
+  expect(ready).toEqual({ ...ready, ready: true });
+  // a few frames so the Lottie texture and the painters have drawn
+  await page.waitForTimeout(300);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('engine demo page in Chromium', () => {
+  test('draws without page errors', () => {
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('sprites, text, nine-slice, shadow, Lottie and the shader quads show as drawn', async () => {
+    const png = await shot();
+    expect(pixel(png, 60, 60), 'sprite from the image cache').toSatisfy((p: Rgb) => near(p, [224, 48, 48]));
+    expect(pixel(png, 160, 60), 'first animation frame').toSatisfy((p: Rgb) => near(p, [255, 0, 0]));
+
+    let white = 0;
+    for (let y = 20; y < 70; y++)
+      for (let x = 220; x < 400; x++) if (near(pixel(png, x, y), [255, 255, 255], 30)) white++;
+    expect(white, 'white letters of the text').toBeGreaterThan(100);
+
+    expect(pixel(png, 24, 124), 'nine-slice corner').toSatisfy((p: Rgb) => near(p, [255, 0, 0]));
+    expect(pixel(png, 214, 175), 'nine-slice far corner keeps its size').toSatisfy((p: Rgb) =>
+      near(p, [255, 0, 0]),
+    );
+    expect(pixel(png, 120, 124), 'nine-slice top edge').toSatisfy((p: Rgb) => near(p, [0, 255, 0]));
+    expect(pixel(png, 120, 150), 'nine-slice centre').toSatisfy((p: Rgb) => near(p, [0, 0, 255]));
+
+    expect(pixel(png, 290, 150), 'the shadowed square itself').toSatisfy((p: Rgb) =>
+      near(p, [255, 255, 255]),
+    );
+    expect(pixel(png, 350, 200), 'the panel away from the shadow').toSatisfy((p: Rgb) =>
+      near(p, [221, 221, 221]),
+    );
+    const under = Math.min(...[180, 181, 182].map((y) => pixel(png, 290, y)[0]));
+    expect(under, 'shadow below the square').toBeLessThan(180);
+
+    expect(pixel(png, 430, 170), 'Lottie box').toSatisfy((p: Rgb) => near(p, [0, 204, 51], 16));
+
+    expect(pixel(png, 560, 150), 'shader quad, green 0.25').toSatisfy((p: Rgb) => near(p, [255, 64, 255]));
+    expect(pixel(png, 700, 150), 'same shader, second draw, green 0.75').toSatisfy((p: Rgb) =>
+      near(p, [255, 191, 255]),
+    );
+    expect(pixel(png, 501, 121), 'shader frame in pixels of the rectangle').toSatisfy((p: Rgb) =>
+      near(p, [255, 255, 255]),
+    );
+  });
+
+  test('the grid animation shows the frame of its time', async () => {
+    await page.evaluate(() =>
+      (window as unknown as { __demo: { stepAnimation(dt: number): void } }).__demo.stepAnimation(0.5),
+    );
+    await page.waitForTimeout(100);
+    expect(pixel(await shot('/tmp/engine-demo-frame2.png'), 160, 60)).toSatisfy((p: Rgb) =>
+      near(p, [0, 0, 255]),
+    );
+    await page.evaluate(() =>
+      (window as unknown as { __demo: { stepAnimation(dt: number): void } }).__demo.stepAnimation(0.25),
+    );
+    await page.waitForTimeout(100);
+    expect(pixel(await shot('/tmp/engine-demo-frame3.png'), 160, 60)).toSatisfy((p: Rgb) =>
+      near(p, [255, 255, 0]),
+    );
+  });
+
+  test('a painter copied into a DOM canvas through the one renderer', async () => {
+    const rgb = await page.evaluate(() => {
+      const canvas = document.getElementById('dom-copy') as HTMLCanvasElement;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const d = ctx.getImageData(Math.floor(canvas.width / 2), Math.floor(canvas.height / 2), 1, 1).data;
+      return [d[0], d[1], d[2], canvas.width, canvas.height];
+    });
+    expect(rgb.slice(3)).toEqual([120, 60]);
+    expect(rgb.slice(0, 3)).toSatisfy((p: Rgb) => near(p, [255, 64, 255]));
+    const contexts = await page.evaluate(() => document.querySelectorAll('canvas').length);
+    expect(contexts).toBe(2); // the game's canvas and the 2-D copy
+  });
+});
