@@ -5,7 +5,7 @@ import { NativeBridge } from '../services/NativeBridge';
 import { logDebug, logInfo } from '../services/log';
 import { AppStatics } from './AppStatics';
 import { Controller } from './Controller';
-import { realText } from './dartNumber';
+import { realText } from './realText';
 import { onRootReady } from './startupSteps';
 
 /** The registry tag of the root controller (its base type). */
