@@ -102,6 +102,18 @@ async function tapPart(page: Page, type: string): Promise<void> {
   await page.mouse.click(part.x + part.width / 2, part.y + part.height / 2);
 }
 
+describe('sounds', () => {
+  test('the nine sounds are preloaded and the music starts 2 s later', async () => {
+    const page = await openWelcome();
+    await expect
+      .poll(async () => inspect<{ loaded: number; music: boolean; context: string }>(page, 'sound'), {
+        timeout: 10_000,
+      })
+      .toMatchObject({ loaded: 9, music: true, context: 'running' });
+    await page.close();
+  });
+});
+
 describe('the two roads from the play button', () => {
   test('first time straight to the next level; later through the transition to the level list', async () => {
     const page = await openWelcome();

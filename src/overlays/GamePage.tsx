@@ -12,6 +12,8 @@ import { closeAllDialogs, openDialogs } from './dialog/DialogService';
 import { overlayMap } from './overlayMap';
 import { onSystemBack } from './systemBack';
 import { inspectGame } from './inspectGame';
+import { audioInspection } from '../platform/howlerAudio';
+import { SoundManager } from '../services/SoundManager';
 
 type GameViewState = 'loading' | 'running' | 'failed';
 
@@ -42,6 +44,7 @@ export function GamePage() {
     };
     window.addEventListener('keydown', onKey);
     registerInspector('game', () => inspectGame(PuzzleGame.current, openDialogs.value.length));
+    registerInspector('sound', () => ({ ...audioInspection(), music: SoundManager.instance.isMusicPlaying }));
     return () => {
       live = false;
       offBack();

@@ -1,4 +1,4 @@
-import { Howl } from 'howler';
+import { Howl, Howler } from 'howler';
 import {
   clampVolume,
   type AudioPort,
@@ -141,3 +141,14 @@ export const howlerAudio: AudioPort = {
     cache.clear();
   },
 };
+
+/** What the browser tests read about the audio: the context's state and the preloaded files. */
+export function audioInspection(): { context: string; cached: number; loaded: number; playing: number } {
+  const howls = [...cache.values()];
+  return {
+    context: Howler.ctx ? Howler.ctx.state : 'none',
+    cached: howls.length,
+    loaded: howls.filter((h) => h.state() === 'loaded').length,
+    playing: howls.filter((h) => h.playing()).length,
+  };
+}
