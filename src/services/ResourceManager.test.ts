@@ -1,11 +1,11 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { strToU8 } from 'fflate';
 import { useDocumentsFolder } from '../platform/documents';
 import { useAssetReader } from '../platform/documentsAssets';
 import { createTempDocuments, type NodeDocuments } from '../platform/documentsNode';
 import * as log from './log';
-import { getZipsUnlinePath, ResourceManager, readTextFile } from './ResourceManager';
+import { ImageCache } from '../engine/images/ImageCache';
+import { getZipsUnlinePath, ResourceManager, readTextFile, type Picture } from './ResourceManager';
 import { SourceFileStore } from './SourceFileStore';
 
 let docs: NodeDocuments;
@@ -28,7 +28,12 @@ beforeEach(async () => {
   });
   ResourceManager.resetForTests();
   SourceFileStore.resetForTests();
-  ResourceManager.instance.decodeImage = async (bytes, key) => ({ key, bytes: bytes.length });
+  const cache = new ImageCache<Picture>({
+    decode: async (blob) => ({ bytes: blob.size }) as unknown as Picture,
+    sizeOf: () => 1,
+    dispose: () => undefined,
+  });
+  ResourceManager.instance.imageCache = cache;
 });
 afterEach(async () => {
   useDocumentsFolder(null);
@@ -94,7 +99,7 @@ describe('pictures', () => {
 
   it('passes a missing file on as an error and caches nothing', async () => {
     await expect(ResourceManager.instance.loadSourceImage(5, 'none.png')).rejects.toThrow();
-    expect(ResourceManager.instance.imageCache.size).toBe(0);
+    expect((ResourceManager.instance.imageCache as ImageCache<Picture>).size).toBe(0);
   });
 });
 

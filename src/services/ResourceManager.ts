@@ -1,14 +1,21 @@
 // Pictures and built-in lists of the game: which covers and packs ship inside the app, a level's
 // pictures from its unpacked pack or the built-in assets, and the small file helpers around them.
+import type { Texture } from 'pixi.js';
 import { documentsFolder } from '../platform/documents';
 import { readAssetBytes } from '../platform/documentsAssets';
 import { cleanEntryPath } from '../levels/packs/safeUnzip';
 import { logDebug, logInfo } from './log';
 import { SourceFileStore } from './SourceFileStore';
 
-/** A decoded picture, as the image decoder in use makes it. */
-export type Picture = unknown;
-export type ImageDecoder = (bytes: Uint8Array, key: string) => Promise<Picture>;
+/** A decoded picture of the engine's image cache. */
+export type Picture = Texture;
+
+/** The part of the engine's image cache that level pictures go through. */
+export interface PictureCache {
+  get(key: string): Picture | undefined;
+  fromBytes(key: string, bytes: Uint8Array): Promise<Picture>;
+  evictKey(key: string): void;
+}
 
 /** The part of a puzzle selection that names its piece sets. */
 export interface SelectionKey {
@@ -19,10 +26,6 @@ export interface SelectionKey {
 const COVERS_PATH = 'assets/texts/covers.txt';
 const ZIPS_PATH = 'assets/texts/zips.txt';
 const PIECE_SHADER_PATH = 'assets/shaders/rovina_card.frag';
-
-async function defaultDecoder(bytes: Uint8Array): Promise<Picture> {
-  return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-}
 
 export class ResourceManager {
   private static single: ResourceManager | null = null;
@@ -37,11 +40,11 @@ export class ResourceManager {
 
   readonly pieceSets = new Map<string, unknown>();
   readonly cardLists = new Map<string, unknown[]>();
-  readonly imageCache = new Map<string, Picture>();
+  /** Pictures by file path, or by bare name for built-in covers; the engine's cache unless replaced. */
+  imageCache: PictureCache | null = null;
   covers: string | null = null;
   zips: string | null = null;
   private pieceShader: Promise<unknown> | null = null;
-  decodeImage: ImageDecoder = defaultDecoder;
 
   async coversText(): Promise<string> {
     this.covers ??= await loadAssetText(COVERS_PATH);
@@ -61,14 +64,19 @@ export class ResourceManager {
     return '';
   }
 
+  /** The picture cache; the engine is loaded only when a picture is first needed. */
+  private async pictures(): Promise<PictureCache> {
+    this.imageCache ??= (await import('../engine/images/ImageCache')).images;
+    return this.imageCache;
+  }
+
   async loadSourceImage(id: number, fileName: string): Promise<Picture> {
-    const cached = this.imageCache.get(fileName);
+    const cache = await this.pictures();
+    const cached = cache.get(fileName);
     if (cached !== undefined) return cached;
     if (this.covers !== null && fileName !== '' && this.covers.includes(`,${fileName},`)) {
       const path = `assets/images/unline/${safeFileName(fileName)}`;
-      const picture = await this.decodeImage(await loadAssetBytes(path), path);
-      this.imageCache.set(fileName, picture);
-      return picture;
+      return cache.fromBytes(fileName, await loadAssetBytes(path));
     }
     return this.loadFileImage(await this.sourceImagePath(id, fileName));
   }
@@ -83,12 +91,11 @@ export class ResourceManager {
   }
 
   async loadFileImage(path: string): Promise<Picture> {
-    const cached = this.imageCache.get(path);
+    const cache = await this.pictures();
+    const cached = cache.get(path);
     if (cached !== undefined) return cached;
     const bytes = await (await documentsFolder()).readFile(path);
-    const picture = await this.decodeImage(bytes, path);
-    this.imageCache.set(path, picture);
-    return picture;
+    return cache.fromBytes(path, bytes);
   }
 
   async loadOriginalImage(selection: SelectionKey): Promise<Picture> {
@@ -104,7 +111,7 @@ export class ResourceManager {
   }
 
   removeCachedImage(path: string): void {
-    this.imageCache.delete(path);
+    this.imageCache?.evictKey(path);
   }
 
   /** The one piece shader, built once by the caller's factory from the shader program's text. */
