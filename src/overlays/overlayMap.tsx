@@ -4,6 +4,8 @@ import type { PuzzleGame } from '../game/PuzzleGame';
 import { BackdropPanel, SMALL_PANEL } from './page/BackdropPanel';
 import { LoadingTransition } from './page/LoadingTransition';
 import { ReadNamePop } from './page/ReadNamePop';
+import { CardSelectFrame } from './page/CardSelectFrame';
+import { GameGlobals } from '../app/GameGlobals';
 import { GameChooseLevelList } from './chooseLevel/GameChooseLevelList';
 
 type Builder = (game: PuzzleGame) => ComponentChild;
@@ -47,7 +49,8 @@ export const OVERLAY_BUILDERS: Record<string, Builder> = {
   readNamePop: (game) => <ReadNamePop game={game} />,
   tipView: notBuiltYet,
   bubbleTipView: notBuiltYet,
-  flutterCardSelectList: notBuiltYet,
+  // The strip and the tip handler go into the frame's slots when they land.
+  flutterCardSelectList: () => <CardSelectFrame pageHeight={GameGlobals.pageSize.value.height} />,
   flutterQuestMathMenuSet: notBuiltYet,
   flutterQuestMathMenuMethod: notBuiltYet,
   flutterReviewMenu: notBuiltYet,

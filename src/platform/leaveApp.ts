@@ -1,4 +1,5 @@
 // Leaving the app from its own quit dialog.
+import { exitApp } from './backGesture';
 
 /**
  * Asks to close the game: a WebView host closes its activity on window.close(); a browser tab that
@@ -7,7 +8,7 @@
  */
 export function leaveApp(): void {
   if (typeof window === 'undefined') return;
-  window.close();
+  exitApp();
   setTimeout(() => {
     if (!window.closed) window.history.go(-2);
   }, 50);

@@ -1,5 +1,5 @@
 import { Anchor, ScaleEffect, type TapCallbacks } from '../../engine';
-import type { ImageAsset } from '../../overlays/AssetCatalog';
+import { ImageAsset } from '../../overlays/AssetCatalog';
 import { SoundManager } from '../../services/SoundManager';
 import { GameSpriteBase } from './GameSpriteBase';
 import { isTapThrottled } from './tapThrottle';
@@ -95,3 +95,6 @@ export class GameButton extends GameSpriteBase implements TapCallbacks {
     void this.add(this.releaseEffect);
   }
 }
+
+/** The clock picture of the countdown. */
+export const countdownButtonImage = ImageAsset.of('assets/images/core/ic_btn_countdown.png').provider();
