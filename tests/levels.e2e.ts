@@ -57,6 +57,33 @@ describe('levels on the real page', () => {
     await page.context().close();
   });
 
+  test('a level without a built-in pack is downloaded from the game origin and unpacked', async () => {
+    const page = await openGame();
+    await waitForCatalogue(page);
+    // The first five levels done: the current level, 904544, ships no built-in pack.
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'rovina.doneLevelsNew',
+        JSON.stringify(
+          '{"400":["904529"],"410":["904530"],"420":["800120"],"401":["904536"],"411":["904538"]}',
+        ),
+      ),
+    );
+    await page.reload();
+    await waitForCatalogue(page);
+    await expect
+      .poll(() => inspect<{ level: number; closed: Array<[number, boolean]> }>(page, 'prefetch'), {
+        timeout: 20_000,
+      })
+      .toEqual({ level: 904544, closed: [[904544, true]] });
+    const files = (await inspect<Array<{ path: string; size: number }>>(page, 'packFiles')) ?? [];
+    const mine = files.filter((f) => f.path.startsWith('source/904544/')).map((f) => f.path);
+    expect(mine).toContain('source/904544/data.zip');
+    expect(mine).toContain('source/904544/custom.json');
+    expect(files.some((f) => f.path.endsWith('.part') || f.path.includes('.unpacking'))).toBe(false);
+    await page.context().close();
+  });
+
   test('the play button leads to the list; locked tiles ignore taps, the current one opens loading', async () => {
     const page = await openGame();
     await waitForCatalogue(page);

@@ -6,11 +6,14 @@ function isNotFound(error: unknown): boolean {
   );
 }
 
+let persistAsked = false;
+
 /** The documents folder in the origin private file system; persistence is asked once. */
 export async function openOpfsDocuments(storage: StorageManager): Promise<DocumentsFolder> {
   const root = await storage.getDirectory();
   // Ask once that the browser keep the packs under storage pressure; a refusal still works.
-  if (typeof storage.persist === 'function') {
+  if (!persistAsked && typeof storage.persist === 'function') {
+    persistAsked = true;
     storage.persist().catch(() => false);
   }
   return new OpfsDocuments(root);
