@@ -102,6 +102,19 @@ async function tapPart(page: Page, type: string): Promise<void> {
   await page.mouse.click(part.x + part.width / 2, part.y + part.height / 2);
 }
 
+test('"Yes" in the quit-app dialog leaves the game through the history when the tab cannot close', async () => {
+  const page = await browser.newPage({ viewport: { width: 812, height: 375 } });
+  await page.goto(`${server.url}/assets/texts/zips.txt`);
+  await page.goto(`${server.url}/?inspect=1`);
+  await expect
+    .poll(async () => (await inspect<GameView>(page, 'game'))?.scene, { timeout: 20_000 })
+    .toBe('gameWelcomeScene');
+  await page.goBack();
+  await page.getByText('Yes', { exact: true }).click();
+  await expect.poll(() => page.url(), { timeout: 5000 }).toContain('/assets/texts/zips.txt');
+  await page.close();
+});
+
 describe('sounds', () => {
   test('the nine sounds are preloaded and the music starts 2 s later', async () => {
     const page = await openWelcome();
