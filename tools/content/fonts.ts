@@ -45,6 +45,11 @@ const LATIN_FILES: ReadonlyArray<[string, string, number]> = [
   ['baloo-2/files/baloo-2-latin-700-normal.woff2', 'childhood-700.woff2', 700],
 ];
 
+// Each face states its range, or the browser takes a Latin face as covering Chinese too and never
+// loads the subset for those characters.
+const LATIN_RANGE =
+  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+
 function unicodeRange(chars: string[]): string {
   return chars.map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`).join(', ');
 }
@@ -52,12 +57,21 @@ function unicodeRange(chars: string[]): string {
 export function fontsCss(chars: string[]): string {
   const rules = LATIN_FILES.map(
     ([, file, weight]) =>
-      `@font-face {\n  font-family: '${file.startsWith('myfont1') ? 'myfont1' : 'childhood'}';\n  font-style: normal;\n  font-weight: ${weight};\n  font-display: block;\n  src: url('./${file}') format('woff2');\n}\n`,
+      `@font-face {\n  font-family: '${file.startsWith('myfont1') ? 'myfont1' : 'childhood'}';\n  font-style: normal;\n  font-weight: ${weight};\n  font-display: block;\n  src: url('./${file}') format('woff2');\n  unicode-range: ${LATIN_RANGE};\n}\n`,
   );
-  // The Chinese subset joins both families through unicode-range, so one family name serves both scripts.
-  for (const family of ['myfont1', 'childhood', 'Noto Sans SC Subset']) {
+  // The Chinese subset joins both families through unicode-range, so one family name serves both
+  // scripts. It is declared once per weight the family has: Chromium matches a segmented family
+  // weight by weight, and a face with a weight range would lose to the exact Latin weight.
+  const cjk: Array<[string, number]> = [
+    ...LATIN_FILES.map(([, file, weight]): [string, number] => [
+      file.startsWith('myfont1') ? 'myfont1' : 'childhood',
+      weight,
+    ]),
+    ['Noto Sans SC Subset', 400],
+  ];
+  for (const [family, weight] of cjk) {
     rules.push(
-      `@font-face {\n  font-family: '${family}';\n  font-style: normal;\n  font-weight: 100 900;\n  font-display: block;\n  src: url('./noto-sans-sc-subset.woff2') format('woff2');\n  unicode-range: ${unicodeRange(chars)};\n}\n`,
+      `@font-face {\n  font-family: '${family}';\n  font-style: normal;\n  font-weight: ${weight};\n  font-display: block;\n  src: url('./noto-sans-sc-subset.woff2') format('woff2');\n  unicode-range: ${unicodeRange(chars)};\n}\n`,
     );
   }
   return rules.join('\n');
