@@ -236,7 +236,7 @@ function enlarge(s: CoverScene, k: number): CoverScene {
       const my = cy + (y + size / 2 - cy) * 1.05;
       return [name, mx - (size * k) / 2, my - (size * k) / 2, size * k];
     }),
-    letters: s.letters?.map(([t, x, y, size, c]) => [t, cx + (x - cx) * 1.1, y, size * k, c]),
+    letters: s.letters?.map(([t, x, y, size, c]) => [t, cx + (x - cx) * 1.25, y, size * 1.1, c]),
   };
 }
 
@@ -311,12 +311,12 @@ function levelCovers(): ImageSpec[] {
         ['boat', 70, 28, 60],
         ['tree', 10, 20, 55],
         ['tree', 140, 24, 50],
-        ['sun', 160, 0, 34],
+        ['sun', 146, 6, 28],
       ],
     }),
     lc(904613, {
       sky: ['#FFD8A8', '#FFF1E0'],
-      items: [['star', 150, 6, 36]],
+      items: [['star', 168, 4, 26]],
       letters: [
         ['4', 50, 60, 48, C.purple],
         ['5', 100, 60, 48, C.amber],

@@ -26,20 +26,22 @@ function logo(): string {
     rect(8, 14, 584, 78, 39, { fill: shade(C.orange, -0.3) }) +
     rect(8, 8, 584, 78, 39, { fill: C.cream, stroke: C.orange, sw: 6 });
   const text = 'PUZZLE PALS';
-  let x = 58;
+  const advance = 44;
+  const gap = 20;
+  let x = 300 - ((text.length - 1) * advance + gap) / 2 + advance / 2;
   [...text].forEach((ch, i) => {
     if (ch === ' ') {
-      x += 22;
+      x += gap;
       return;
     }
     const color = letters[i % letters.length];
-    body += word(ch, x, 47 + (i % 2 ? -3 : 3), 56, {
+    body += word(ch, x, 47 + (i % 2 ? -2 : 2), 46, {
       fill: color,
       outline: shade(color, -0.45),
       weight: 3,
       rim: 1.3,
     });
-    x += 46;
+    x += advance;
   });
   body += path(roundStar(22, 22, 14, 0.5), { fill: C.yellow, stroke: line(C.yellow), sw: 3 });
   body += path(roundStar(578, 76, 12, 0.5), { fill: C.yellow, stroke: line(C.yellow), sw: 3 });

@@ -85,23 +85,39 @@ function sheet(
 }
 
 function boomFrame(i: number): string {
-  // A bubble bursting: the ring swells and fades while droplets fly out.
-  const t = i / 16;
-  const ring = 18 + t * 30;
-  let out = circle(50, 50, ring, { stroke: '#9BDDF8', sw: 10 * (1 - t) + 1, opacity: 1 - t * 0.9 });
-  for (let k = 0; k < 8; k++) {
-    const a = (k / 8) * Math.PI * 2 + 0.3;
-    const d = 12 + t * 36;
-    const rr = 7 * (1 - t) + 1;
-    const color = [C.sky, C.white, C.yellow, C.pink][k % 4];
-    out += circle(50 + Math.cos(a) * d, 50 + Math.sin(a) * d, rr, {
-      fill: color,
-      stroke: shade(C.sky, -0.3),
-      sw: 1.5,
-      opacity: 1 - t * 0.8,
+  // A bubble bursting: it swells, flashes into a star, then droplets fly out while a thin ring fades.
+  if (i < 3) {
+    const r0 = 30 + i * 4;
+    return (
+      circle(50, 50, r0, { fill: '#9BDDF8', stroke: shade(C.sky, -0.35), sw: 4, opacity: 0.95 }) +
+      ellipse(50 - r0 * 0.35, 50 - r0 * 0.4, r0 * 0.32, r0 * 0.2, { fill: C.white, opacity: 0.8 })
+    );
+  }
+  const t = (i - 3) / 13;
+  let out = '';
+  if (i < 7) {
+    const k = 1 - (i - 3) / 4;
+    out += path(roundStar(50, 50, 46 * (0.7 + 0.3 * k), 0.42, 8), { fill: C.yellow, stroke: line(C.yellow), sw: 3, opacity: k });
+    out += path(roundStar(50, 50, 26 * (0.7 + 0.3 * k), 0.45, 8), { fill: C.white, opacity: k });
+  }
+  out += circle(50, 50, 30 + t * 18, { stroke: '#BFE9FB', sw: 6 * (1 - t) + 0.5, opacity: 1 - t });
+  const colors = [C.sky, C.pink, C.yellow, C.green];
+  for (let k = 0; k < 10; k++) {
+    const a = (k / 10) * Math.PI * 2 + 0.2;
+    const d = 20 + t * 28;
+    const size = 6.5 * (1 - t * 0.7);
+    const x = 50 + Math.cos(a) * d;
+    const y = 50 + Math.sin(a) * d;
+    const deg = (a * 180) / Math.PI + 90;
+    const c = colors[k % colors.length];
+    out += path(`M${x} ${y - size * 1.6} Q${x + size} ${y} ${x} ${y + size} Q${x - size} ${y} ${x} ${y - size * 1.6} Z`, {
+      fill: c,
+      stroke: shade(c, -0.35),
+      sw: 1.6,
+      opacity: 1 - t * 0.85,
+      extra: `transform="rotate(${deg.toFixed(1)} ${x.toFixed(1)} ${y.toFixed(1)})"`,
     });
   }
-  if (i < 5) out += path(roundStar(50, 50, 20 + i * 4, 0.45, 8), { fill: C.white, opacity: 0.9 - i * 0.15 });
   return out;
 }
 
