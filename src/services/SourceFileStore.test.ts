@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { strToU8, zipSync } from 'fflate';
@@ -11,8 +11,11 @@ import { useAssetReader } from '../platform/documentsAssets';
 import { createTempDocuments, type NodeDocuments } from '../platform/documentsNode';
 import { packDownloadSettings } from '../levels/packs/packDownload';
 import { packLimits } from '../levels/packs/packLimits';
-import { ResourceManager } from './ResourceManager';
+import { parseLevelModel } from '../levels/LevelModel';
+import { readTextFile, ResourceManager } from './ResourceManager';
 import { SourceFileStore } from './SourceFileStore';
+
+const repoRoot = new URL('../..', import.meta.url).pathname;
 
 const goodPack = zipSync({
   'custom.json': strToU8('{"cards":[]}'),
@@ -28,7 +31,12 @@ const served: Record<string, { status: number; body: Uint8Array }> = {};
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    const answer = served[req.url ?? ''] ?? { status: 404, body: strToU8('missing') };
+    const url = req.url ?? '';
+    const fixture = url.startsWith('/tests/fixtures/') ? join(repoRoot, url) : null;
+    const answer =
+      fixture && existsSync(fixture)
+        ? { status: 200, body: new Uint8Array(readFileSync(fixture)) }
+        : (served[url] ?? { status: 404, body: strToU8('missing') });
     res.writeHead(answer.status, { 'content-length': answer.body.length });
     res.end(Buffer.from(answer.body));
   });
@@ -169,6 +177,44 @@ describe('prepareMaterial codes', () => {
     const [a, b] = await Promise.all([prepare(material({})), prepare(material({}))]);
     expect(a.ok && b.ok).toBe(true);
     expect(b.reports).toEqual([[100, 0]]);
+  });
+});
+
+describe('the content fixtures', () => {
+  const fixtures = JSON.parse(
+    readFileSync(join(repoRoot, 'tests/fixtures/materials.json'), 'utf8'),
+  ) as Record<string, unknown>;
+  const item = (name: string) => MaterialInfo.fromJson(fixtures[name]);
+
+  it.each([
+    ['noSourceUrl', -200],
+    ['missingPack', -300],
+    ['damagedPack', -400],
+  ])('%s fails with %i and leaves no ready pack', async (name, code) => {
+    const { ok, reports } = await prepare(item(name));
+    expect(ok).toBe(false);
+    expect(reports.at(-1)).toEqual([code, 0]);
+    expect(await SourceFileStore.instance.isUnpacked(item(name))).toBe(false);
+  });
+
+  it('writes only the safe entries of the traversal pack', async () => {
+    expect((await prepare(item('traversalPack'))).ok).toBe(true);
+    expect(filesOnDisk()).toEqual(['source/990004/custom.json', 'source/990004/data.zip']);
+  });
+
+  it('unpacks the pack whose layout has an integer real; the layout reader refuses it', async () => {
+    expect((await prepare(item('intInRealPack'))).ok).toBe(true);
+    const text = await readTextFile('source/990005/custom.json');
+    expect(() => parseLevelModel(text)).toThrow(/"width": expected a real/);
+  });
+
+  it('refuses a pack whose custom.json is empty', async () => {
+    served['/packs/7.zip'] = {
+      status: 200,
+      body: new Uint8Array(readFileSync(join(repoRoot, 'tests/fixtures/packs/empty-custom.zip'))),
+    };
+    expect((await prepare(material({}))).reports.at(-1)).toEqual([-400, 0]);
+    expect(filesOnDisk()).toEqual(['source/7/data.zip']);
   });
 });
 

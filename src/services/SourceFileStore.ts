@@ -168,6 +168,8 @@ export class SourceFileStore {
       const pack = safeUnzip(bytes);
       // Two names can clean to one path ("a\\b", "a/b"); the later entry wins, as on disk.
       const files = new Map(pack.files.map((e) => [e.path, e.data]));
+      // A pack without its layout could never count as ready; unpacking it would only hide that.
+      if ((files.get(READY_FILE)?.length ?? 0) === 0) throw new Error('the pack has no ' + READY_FILE);
       await docs.remove(staging);
       // Files are written side by side: the cost of the private file system is per file, not per byte.
       await inParallel([...files], WRITE_LANES, ([path, data]) => docs.writeFile(staging + '/' + path, data));
