@@ -232,6 +232,20 @@ describe('categories', () => {
     expect(gdm.allCategoriesOn).toBe(allOn);
   });
 
+  it('round-trips the flags through "methodStatus"', () => {
+    const gdm = GameDataManager.instance;
+    gdm.toggleMethodCategory(methodCategories()[1]);
+    gdm.toggleMethodCategory(methodCategories()[8]);
+    gdm.saveMethodStatus();
+    const stored = getPrefString('methodStatus');
+    GameDataManager.resetForTests();
+    GameDataManager.instance.loadMethodStatus();
+    expect(enabled()).toEqual([400, 411, 412, 402, 410, 401, 420]);
+    expect(GameDataManager.instance.allCategoriesOn).toBe(false);
+    GameDataManager.instance.saveMethodStatus();
+    expect(getPrefString('methodStatus')).toBe(stored);
+  });
+
   it('keeps four categories at least; turning one on always works', () => {
     const gdm = GameDataManager.instance;
     const refreshIcon = vi.fn();
