@@ -4,7 +4,23 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 
-const vertex = readFileSync('assets/shaders/rovina_card.vert', 'utf8');
+// The vertex stage the engine pairs with asset fragment programs: UV 0..1 over the painted rectangle.
+const vertex = `#version 300 es
+in vec2 aPosition;
+in vec2 aUV;
+out vec2 vUV;
+out vec2 vLocal;
+uniform mat3 uProjectionMatrix;
+uniform mat3 uWorldTransformMatrix;
+uniform mat3 uTransformMatrix;
+uniform vec2 uPaintSize;
+void main() {
+  mat3 mvp = uProjectionMatrix * uWorldTransformMatrix * uTransformMatrix;
+  gl_Position = vec4((mvp * vec3(aPosition, 1.0)).xy, 0.0, 1.0);
+  vUV = aUV;
+  vLocal = aUV * uPaintSize;
+}
+`;
 const fragment = readFileSync('assets/shaders/rovina_card.frag', 'utf8');
 
 interface Look {
