@@ -117,6 +117,7 @@ describe('levels on the real page', () => {
 
     await page.locator('[data-level-index="4"]').click();
     await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/levels-locked.png' });
     expect(await scene(page)).toBe('gameChooseLevelScene');
     expect(await inspect(page, 'currentLevel')).toBe(-1);
 
