@@ -9,7 +9,8 @@ export interface Point {
 export type PlacementRule = (W: number, H: number, ownHeight: number) => Point;
 
 /**
- * The placement rules by component. Buttons on the right are offset with the height unit and those on
+ * The placement rules by component. The bottom panels and the loading scene's hourglass and progress
+ * bar also run the base resize step first, so their children get the new size; the others do not. Buttons on the right are offset with the height unit and those on
  * the left with the width unit, as the screens were drawn.
  */
 const rules = {

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { OVERLAY_NAMES } from './overlayMap';
+
+describe('overlay map', () => {
+  it('registers the fourteen overlays in order', () => {
+    expect(OVERLAY_NAMES).toEqual([
+      'settingMenu',
+      'readNamePop',
+      'tipView',
+      'bubbleTipView',
+      'flutterCardSelectList',
+      'flutterQuestMathMenuSet',
+      'flutterQuestMathMenuMethod',
+      'flutterReviewMenu',
+      'flutterFeedbackMenu',
+      'flutterLoading',
+      'flutterThemeSelectList',
+      'flutterMethodSelectList',
+      'flutterSourceSelectList',
+      'flutterChooseLevelList',
+    ]);
+  });
+});
