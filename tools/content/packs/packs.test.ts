@@ -1,4 +1,5 @@
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { parseLevelModel } from '../../../src/levels/LevelModel';
@@ -116,6 +117,13 @@ describe('level packs against the catalogue plan', () => {
     expect(model(904529).bgImg).toBeNull();
     expect(model(800120).soundFileName).toBeNull();
     expect(model(904621).soundFileName?.length).toBeGreaterThan(0);
+  });
+
+  it('serves every catalogue address, built-in packs byte for byte the same as the shipped ones', () => {
+    for (const level of LEVELS) {
+      const served = readFileSync(join(root, 'public/packs', `${level.id}.zip`));
+      expect(served.equals(readFileSync(packPath(root, level))), String(level.id)).toBe(true);
+    }
   });
 
   it('keeps all packs together small', () => {

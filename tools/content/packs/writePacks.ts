@@ -6,7 +6,7 @@ import { LEVELS, materialName } from '../levelTable';
 import { LEVEL_BUILDERS } from './levelSpecs';
 import { PackFiles } from './packFiles';
 
-/** Builds every pack: built-in ones under assets/zip/<materialName>.zip, the others under public/packs/<id>.zip. */
+/** Builds every pack: each is served as public/packs/<id>.zip, built-in ones also ship as assets/zip/<materialName>.zip. */
 export function writePacks(root: string): void {
   mkdirSync(join(root, 'assets/zip'), { recursive: true });
   mkdirSync(join(root, 'public/packs'), { recursive: true });
@@ -17,9 +17,8 @@ export function writePacks(root: string): void {
     const model = build(pack);
     const custom = new TextEncoder().encode(stringifyStrict(model));
     const zip = zipFiles([['custom.json', custom], ...pack.files]);
-    const path = level.builtIn
-      ? join(root, 'assets/zip', `${materialName(level)}.zip`)
-      : join(root, 'public/packs', `${level.id}.zip`);
-    writeFileSync(path, zip);
+    // Every address in the catalogue answers, built-in packs too, should a host lack the built-in list.
+    writeFileSync(join(root, 'public/packs', `${level.id}.zip`), zip);
+    if (level.builtIn) writeFileSync(join(root, 'assets/zip', `${materialName(level)}.zip`), zip);
   }
 }
