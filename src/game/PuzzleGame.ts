@@ -31,6 +31,11 @@ export class PuzzleGame extends Game {
     return this._router;
   }
 
+  /** The router, or null while the game is still loading. */
+  get routerIfBuilt(): RouterComponent | null {
+    return this._router;
+  }
+
   /** The game's load step: builds the router (which shows the welcome scene) and preloads the sounds. */
   override async onLoad(): Promise<void> {
     await this.buildSceneRouter();

@@ -29,9 +29,10 @@ export function inspectGame(game: PuzzleGame | null, openDialogCount: number) {
       scale: c.scale.x,
     });
   });
+  const router = game.routerIfBuilt;
   return {
-    scene: game.router.currentRouteName,
-    stack: [...game.router.stack],
+    scene: router?.currentRouteName ?? null,
+    stack: router ? [...router.stack] : [],
     overlays: game.overlays.activeNames,
     dialogs: openDialogCount,
     size: { width: game.size.x, height: game.size.y },
