@@ -24,8 +24,10 @@ uniform float uPicture;      // 1.0: picture look
 uniform sampler2D uSource;   // the level's whole picture
 uniform sampler2D uMask;     // the piece's shape
 
+// Outside the painted rectangle counts as outside the piece, so straight sides get their rim too.
 float maskAt(vec2 uv) {
-  return texture(uMask, clamp(uv, 0.0, 1.0)).a;
+  if (uv.x < 0.0 || uv.y < 0.0 || uv.x > 1.0 || uv.y > 1.0) return 0.0;
+  return texture(uMask, uv).a;
 }
 
 void main() {
