@@ -16,5 +16,5 @@ export function onSystemBack(): void {
   if (backToDialogs()) return;
   const game = PuzzleGame.current;
   if (!game) return;
-  if (game.router.currentRouteName === 'gameWelcomeScene') void showQuitAppDialog();
+  if (game.routerIfBuilt?.currentRouteName === 'gameWelcomeScene') void showQuitAppDialog();
 }
