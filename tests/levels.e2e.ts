@@ -122,7 +122,10 @@ describe('levels on the real page', () => {
     expect(await inspect(page, 'currentLevel')).toBe(-1);
 
     await page.locator('[data-level-index="2"]').click();
-    await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gameCoreLoadingScene');
+    // The loading scene may already have moved on to the level by the time it is read.
+    await expect
+      .poll(() => scene(page), { timeout: 5_000 })
+      .toSatisfy((name) => name === 'gameCoreLoadingScene' || name === 'gameCoreScene');
     expect(await inspect(page, 'currentLevel')).toBe(800120);
 
     await page.reload();
