@@ -37,8 +37,8 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function openWelcome(): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 812, height: 375 } });
+async function openWelcome(viewport = { width: 812, height: 375 }): Promise<Page> {
+  const page = await browser.newPage({ viewport });
   await page.goto(`${server.url}/?inspect=1`);
   await expect
     .poll(async () => (await inspect<GameView>(page, 'game'))?.parts.some((p) => p.type === 'HomeTitle'), {
@@ -76,6 +76,19 @@ describe('welcome scene in the browser', () => {
       param: { game_name: 'rovina', ui_name: 'home_page' },
     });
     expect(calls.some((c) => c.operation === 'postEventAppHome')).toBe(true);
+    await page.close();
+  });
+
+  test('on an 800 x 360 screen the buttons keep their places', async () => {
+    const page = await openWelcome({ width: 800, height: 360 });
+    const parts = (await game(page)).parts;
+    const centre = (type: string) => {
+      const p = parts.find((q) => q.type === type)!;
+      return [+(p.x + p.width / 2).toFixed(1), +(p.y + p.height / 2).toFixed(1)];
+    };
+    expect(centre('SettingsButton')).toEqual([764, 55.2]);
+    expect(centre('BackgroundSprite')).toEqual([400, 180]);
+    await page.screenshot({ path: '/tmp/game-welcome-800x360.png' });
     await page.close();
   });
 
