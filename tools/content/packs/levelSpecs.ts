@@ -355,7 +355,7 @@ export const LEVEL_BUILDERS: Record<number, LevelBuilder> = {
               [36, 42],
               [64, 42],
               [50, 66],
-              [86, 80],
+              [20, 78],
             ],
           },
         ].map((p, i) => ({
