@@ -6,6 +6,7 @@ import { LoadingTransition } from './page/LoadingTransition';
 import { ReadNamePop } from './page/ReadNamePop';
 import { CardSelectFrame } from './page/CardSelectFrame';
 import { GameGlobals } from '../app/GameGlobals';
+import { h, w } from '../platform/screen';
 import { GameChooseLevelList } from './chooseLevel/GameChooseLevelList';
 
 type Builder = (game: PuzzleGame) => ComponentChild;
@@ -20,6 +21,32 @@ export function smallPanel(view: ComponentChild): ComponentChild {
       {view}
     </BackdropPanel>
   );
+}
+
+/** The settings panel on the dimmed backdrop: a box 497 x 303 units with a margin of 15 width units. */
+export function settingsPanel(view: ComponentChild): ComponentChild {
+  return (
+    <BackdropPanel width={h(497)} height={h(303)} margin={w(15)}>
+      {view}
+    </BackdropPanel>
+  );
+}
+
+/** A box of the given size at the bottom centre of the game view. */
+export function bottomBox(width: number, height: number, view: ComponentChild): ComponentChild {
+  return atBottomCentre(
+    <div style={{ width: `${width}px`, height: `${height}px`, position: 'relative' }}>{view}</div>,
+  );
+}
+
+/** The theme list's box for a page H high: H - 70 high and 1.6875 times that wide. */
+export function themeListBox(H: number, view: ComponentChild): ComponentChild {
+  return bottomBox(1.6875 * (H - 70), H - 70, view);
+}
+
+/** The source list's box. */
+export function sourceListBox(view: ComponentChild): ComponentChild {
+  return bottomBox(540, 289, view);
 }
 
 /** A view aligned at the bottom centre of the game view. */
@@ -42,7 +69,9 @@ export function atBottomCentre(view: ComponentChild): ComponentChild {
 
 /**
  * Every overlay the scenes show by name, in this order. Each show builds a fresh view; replace a
- * `notBuiltYet` entry with the overlay's builder when its view lands.
+ * `notBuiltYet` entry with the overlay's builder when its view lands, framed by its helper above:
+ * `settingsPanel` for "settingMenu", `smallPanel` for the rate-us, feedback and parental-check panels,
+ * `themeListBox`, `atBottomCentre` and `sourceListBox` for the three select lists.
  */
 export const OVERLAY_BUILDERS: Record<string, Builder> = {
   settingMenu: notBuiltYet,
