@@ -113,6 +113,85 @@ describe('engine demo page in Chromium', () => {
     );
   });
 
+  test('mouse: a drag moves the card with no tap; a click taps the button; a drag on the board cancels its tap', async () => {
+    const events = () =>
+      page.evaluate(() => (window as unknown as { __demo: { events: string[] } }).__demo.events.splice(0));
+    await events();
+    await page.mouse.move(70, 290);
+    await page.mouse.down();
+    await page.mouse.move(120, 300, { steps: 5 });
+    await page.mouse.move(170, 310, { steps: 5 });
+    await page.mouse.up();
+    expect(await events()).toEqual(['card:dragStart', 'card:dragEnd']);
+    await page.waitForTimeout(100);
+    const png = await shot('/tmp/engine-demo-dragged.png');
+    expect(pixel(png, 195, 335), 'card at its new place').toSatisfy((p: Rgb) => near(p, [144, 48, 192]));
+    expect(pixel(png, 50, 270), 'board where the card was').toSatisfy((p: Rgb) => near(p, [80, 80, 80]));
+
+    await page.mouse.click(470, 290);
+    expect(await events()).toEqual(['button:tapDown', 'button:tapUp']);
+
+    await page.mouse.click(300, 360);
+    await page.mouse.move(300, 360);
+    await page.mouse.down();
+    await page.mouse.move(340, 360, { steps: 4 });
+    await page.mouse.up();
+    expect(await events()).toEqual([
+      'board:tapDown',
+      'board:tapUp',
+      'board:tapDown',
+      'board:tapCancel',
+      'board:dragStart',
+      'board:dragEnd',
+    ]);
+  });
+
+  test('touch: a tap on the button', async () => {
+    const context = await browser.newContext({ hasTouch: true, viewport: { width: 820, height: 500 } });
+    const touchPage = await context.newPage();
+    await touchPage.goto(`${server.url}/tests/engine/index.html`);
+    await touchPage.waitForFunction(
+      () => (window as unknown as { __demo?: { ready: boolean } }).__demo?.ready,
+    );
+    await touchPage.touchscreen.tap(470, 290);
+    const events = await touchPage.evaluate(
+      () => (window as unknown as { __demo: { events: string[] } }).__demo.events,
+    );
+    expect(events).toEqual(['button:tapDown', 'button:tapUp']);
+    await context.close();
+  });
+
+  test('an overlay shows over the canvas on the next frame and goes again', async () => {
+    const demo = 'window.__demo';
+    expect(await page.evaluate(`${demo}.showOverlay('hello')`)).toBe(true);
+    expect(await page.evaluate(`${demo}.showOverlay('hello')`)).toBe(false);
+    await page.waitForSelector('#hello');
+    const hit = await page.evaluate(() => {
+      const el = document.getElementById('hello') as HTMLElement;
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.id;
+    });
+    expect(hit).toBe('hello');
+    await page.locator('#stage').screenshot({ path: '/tmp/engine-demo-overlay.png' });
+    // elsewhere the overlay layer lets pointers through to the canvas
+    expect(await page.evaluate(() => document.elementFromPoint(470, 290)?.tagName)).toBe('CANVAS');
+    await page.evaluate(`${demo}.hideOverlay('hello')`);
+    await page.waitForSelector('#hello', { state: 'detached' });
+  });
+
+  test('page visibility reaches the life-cycle observers', async () => {
+    const states = await page.evaluate(async () => {
+      const setVisibility = (value: string) => {
+        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      setVisibility('hidden');
+      setVisibility('visible');
+      return (window as unknown as { __demo: { lifecycle: string[] } }).__demo.lifecycle;
+    });
+    expect(states).toEqual(['inactive', 'paused', 'resumed']);
+  });
+
   test('a painter copied into a DOM canvas through the one renderer', async () => {
     const rgb = await page.evaluate(() => {
       const canvas = document.getElementById('dom-copy') as HTMLCanvasElement;

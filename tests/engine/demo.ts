@@ -1,6 +1,10 @@
 // A page that shows one of each drawing feature of the engine, for the browser tests to read back.
+import { h } from 'preact';
 import { Texture } from 'pixi.js';
 import {
+  type DragCallbacks,
+  type DragUpdateEvent,
+  type TapCallbacks,
   FragmentProgram,
   FragmentShader,
   Game,
@@ -42,6 +46,51 @@ async function pngBytes(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no PNG'))), 'image/png'),
   );
+}
+
+/** Everything the pointer test components heard, in order. */
+const events: string[] = [];
+
+class DemoCard extends RectangleComponent implements DragCallbacks {
+  onDragStart() {
+    events.push('card:dragStart');
+  }
+  onDragUpdate(e: DragUpdateEvent) {
+    this.position.add(e.delta);
+  }
+  onDragEnd() {
+    events.push('card:dragEnd');
+  }
+}
+
+class DemoButton extends RectangleComponent implements TapCallbacks {
+  onTapDown() {
+    events.push('button:tapDown');
+  }
+  onTapUp() {
+    events.push('button:tapUp');
+  }
+  onTapCancel() {
+    events.push('button:tapCancel');
+  }
+}
+
+class DemoBoard extends RectangleComponent implements TapCallbacks, DragCallbacks {
+  onTapDown() {
+    events.push('board:tapDown');
+  }
+  onTapUp() {
+    events.push('board:tapUp');
+  }
+  onTapCancel() {
+    events.push('board:tapCancel');
+  }
+  onDragStart() {
+    events.push('board:dragStart');
+  }
+  onDragEnd() {
+    events.push('board:dragEnd');
+  }
 }
 
 class DemoGame extends Game {
@@ -153,10 +202,40 @@ class DemoGame extends Game {
     await this.add(
       new PainterComponent({ painter: quad(0.75), position: { x: 640, y: 120 }, size: { x: 120, y: 60 } }),
     );
+
+    // pointer targets: a board taking taps and drags under a draggable card, and a button
+    await this.add(
+      new DemoBoard({ position: { x: 20, y: 240 }, size: { x: 360, y: 140 }, color: 0xff505050 }),
+    );
+    await this.add(
+      new DemoCard({ position: { x: 40, y: 260 }, size: { x: 60, y: 60 }, color: 0xff9030c0, priority: 10 }),
+    );
+    await this.add(
+      new DemoButton({
+        position: { x: 440, y: 260 },
+        size: { x: 60, y: 60 },
+        color: 0xffff9900,
+        priority: 10,
+      }),
+    );
   }
 }
 
-const game = new DemoGame();
+const game = new DemoGame({
+  overlays: {
+    hello: () =>
+      h(
+        'div',
+        {
+          id: 'hello',
+          style: { position: 'absolute', right: '20px', bottom: '20px', padding: '8px', background: '#fff' },
+        },
+        'Hello',
+      ),
+  },
+});
+const lifecycle: string[] = [];
+game.addLifecycleObserver((state) => lifecycle.push(state));
 const stage = document.getElementById('stage') as HTMLElement;
 game
   .start({ parent: stage })
@@ -171,6 +250,10 @@ game
           game.animation.playing = false;
         },
         frameIndex: () => game.animation.frameIndex,
+        events,
+        lifecycle,
+        showOverlay: (name: string) => game.overlays.add(name),
+        hideOverlay: (name: string) => game.overlays.remove(name),
       },
     });
   })
