@@ -12,8 +12,11 @@ export interface LoopHandle {
 export interface EffectPlayer {
   /** Starts the bytes of one file; a new call replaces whatever played before, without completing it. */
   play(data: Blob, fileName: string): void;
-  /** The single completion listener for the life of the player. */
-  onComplete(listener: () => void): void;
+  /**
+   * The single completion listener for the life of the player. A file that cannot be decoded or
+   * played completes too, with the reason, so nobody waits for it for ever.
+   */
+  onComplete(listener: (failure?: string) => void): void;
   release(): void;
 }
 

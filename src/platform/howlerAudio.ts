@@ -36,7 +36,7 @@ function extensionOf(fileName: string): string {
 class HowlerEffectPlayer implements EffectPlayer {
   private howl: Howl | null = null;
   private objectUrl: string | null = null;
-  private listener: (() => void) | null = null;
+  private listener: ((failure?: string) => void) | null = null;
 
   play(data: Blob, fileName: string): void {
     this.dropCurrent();
@@ -45,11 +45,16 @@ class HowlerEffectPlayer implements EffectPlayer {
     howl.once('end', () => {
       if (this.howl === howl) this.listener?.();
     });
+    const fail = (_id: number, error: unknown) => {
+      if (this.howl === howl) this.listener?.(`${fileName}: ${String(error)}`);
+    };
+    howl.once('loaderror', fail);
+    howl.once('playerror', fail);
     this.howl = howl;
     howl.play();
   }
 
-  onComplete(listener: () => void): void {
+  onComplete(listener: (failure?: string) => void): void {
     this.listener = listener;
   }
 

@@ -12,7 +12,7 @@ interface FakeLoop extends LoopHandle {
 function fakeAudio() {
   const log: string[] = [];
   const loops: FakeLoop[] = [];
-  const effects: { plays: string[]; complete: () => void; released: number }[] = [];
+  const effects: { plays: string[]; complete: (failure?: string) => void; released: number }[] = [];
   const music = { calls: [] as string[] };
   const audio: AudioPort = {
     preload: async (urls) => void log.push(`preload ${urls.length}`),
@@ -30,7 +30,7 @@ function fakeAudio() {
       return loop;
     },
     createEffectPlayer(): EffectPlayer {
-      const entry = { plays: [] as string[], complete: () => {}, released: 0 };
+      const entry = { plays: [] as string[], complete: (_failure?: string) => {}, released: 0 };
       effects.push(entry);
       return {
         play: (_data, name) => void entry.plays.push(name),
@@ -175,6 +175,16 @@ describe('SoundManager level sounds', () => {
     s.manager.playSound('/docs/a.mp3', done);
     expect(done).toHaveBeenCalledTimes(1);
     expect(s.effects).toHaveLength(0);
+  });
+
+  it('calls back when the file cannot be played', async () => {
+    const s = setup();
+    const done = vi.fn();
+    s.manager.playSound('/docs/a.mp3', done);
+    await flush();
+    s.effects[0].complete('a.mp3: decode failed');
+    await flush();
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it('calls back when the file cannot be read, so the scene goes on', async () => {

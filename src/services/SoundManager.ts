@@ -113,7 +113,10 @@ export class SoundManager {
     this.onComplete = onComplete;
     if (!this.effectPlayer) {
       const player = this.deps.audio.createEffectPlayer();
-      player.onComplete(() => void this.runCompletion());
+      player.onComplete((failure) => {
+        if (failure !== undefined) logError(`playSound  cannot play ${failure}`);
+        void this.runCompletion();
+      });
       this.effectPlayer = player;
     }
     const player = this.effectPlayer;
