@@ -138,6 +138,24 @@ describe('sounds', () => {
       .toMatchObject({ loaded: 9, music: true, context: 'running' });
     await page.close();
   });
+
+  test('a level sound plays from the documents folder and reports its end', async () => {
+    const page = await openWelcome();
+    const done = await page.evaluate(`(async () => {
+      const { documentsFolder } = await import('/src/platform/documents.ts');
+      const { SoundManager } = await import('/src/services/SoundManager.ts');
+      const bytes = new Uint8Array(await (await fetch('/assets/audio/sound_click.mp3')).arrayBuffer());
+      const folder = await documentsFolder();
+      await folder.writeFile('source/999/word.mp3', bytes);
+      const started = performance.now();
+      return await new Promise((resolve) => {
+        SoundManager.instance.playSound('source/999/word.mp3', () => resolve(performance.now() - started));
+        setTimeout(() => resolve(-1), 8000);
+      });
+    })()`);
+    expect(done).toBeGreaterThan(0);
+    await page.close();
+  });
 });
 
 describe('the two roads from the play button', () => {
