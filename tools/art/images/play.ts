@@ -97,7 +97,12 @@ function boomFrame(i: number): string {
   let out = '';
   if (i < 7) {
     const k = 1 - (i - 3) / 4;
-    out += path(roundStar(50, 50, 46 * (0.7 + 0.3 * k), 0.42, 8), { fill: C.yellow, stroke: line(C.yellow), sw: 3, opacity: k });
+    out += path(roundStar(50, 50, 46 * (0.7 + 0.3 * k), 0.42, 8), {
+      fill: C.yellow,
+      stroke: line(C.yellow),
+      sw: 3,
+      opacity: k,
+    });
     out += path(roundStar(50, 50, 26 * (0.7 + 0.3 * k), 0.45, 8), { fill: C.white, opacity: k });
   }
   out += circle(50, 50, 30 + t * 18, { stroke: '#BFE9FB', sw: 6 * (1 - t) + 0.5, opacity: 1 - t });
@@ -110,13 +115,16 @@ function boomFrame(i: number): string {
     const y = 50 + Math.sin(a) * d;
     const deg = (a * 180) / Math.PI + 90;
     const c = colors[k % colors.length];
-    out += path(`M${x} ${y - size * 1.6} Q${x + size} ${y} ${x} ${y + size} Q${x - size} ${y} ${x} ${y - size * 1.6} Z`, {
-      fill: c,
-      stroke: shade(c, -0.35),
-      sw: 1.6,
-      opacity: 1 - t * 0.85,
-      extra: `transform="rotate(${deg.toFixed(1)} ${x.toFixed(1)} ${y.toFixed(1)})"`,
-    });
+    out += path(
+      `M${x} ${y - size * 1.6} Q${x + size} ${y} ${x} ${y + size} Q${x - size} ${y} ${x} ${y - size * 1.6} Z`,
+      {
+        fill: c,
+        stroke: shade(c, -0.35),
+        sw: 1.6,
+        opacity: 1 - t * 0.85,
+        extra: `transform="rotate(${deg.toFixed(1)} ${x.toFixed(1)} ${y.toFixed(1)})"`,
+      },
+    );
   }
   return out;
 }
@@ -401,7 +409,18 @@ export function playImages(): ImageSpec[] {
           256,
           256,
           group(glyphs.trophy(C.yellow).replace(/#ffffff/gi, C.yellow), 'translate(-25 -22) scale(1.5)') +
-            path(roundStar(50, 40, 10, 0.5), { fill: C.white, stroke: line(C.yellow), sw: 2.5 }),
+            path(roundStar(50, 40, 10, 0.5), { fill: C.white, stroke: line(C.yellow), sw: 2.5 }) +
+            ellipse(39, 31, 2.5, 6, { fill: C.white, opacity: 0.6 }) +
+            [
+              [14, 24, 6],
+              [86, 20, 7],
+              [18, 70, 5],
+              [84, 66, 5],
+            ]
+              .map(([x, y, r0]) =>
+                path(roundStar(x, y, r0, 0.45, 4), { fill: C.white, stroke: line(C.yellow), sw: 1.5 }),
+              )
+              .join(''),
           { view: [100, 100] },
         ),
       { drawn: { w: 83, h: 83, unit: 'h' } },
@@ -414,9 +433,13 @@ export function playImages(): ImageSpec[] {
         doc(
           256,
           256,
-          group(animals.cat(), 'translate(5 10) scale(0.9)') +
-            path('M34 76 Q50 66 66 76', { stroke: C.ink, sw: 3.5 }) +
-            ellipse(30, 60, 3, 6, { fill: C.sky }),
+          group(
+            animals.cat() +
+              ellipse(50, 70.5, 9, 4.2, { fill: '#F4A646' }) +
+              path('M44 74 Q50 68 56 74', { stroke: C.ink, sw: 3 }) +
+              ellipse(33, 62, 2.6, 5, { fill: C.sky, stroke: shade(C.sky, -0.3), sw: 1 }),
+            'translate(5 6) scale(0.9)',
+          ),
           { view: [100, 100] },
         ),
       { drawn: { w: 83, h: 83, unit: 'h' } },
