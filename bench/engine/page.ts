@@ -75,12 +75,15 @@ async function run(): Promise<Record<string, unknown>> {
   const pieces = await addShaderPieces(game, program, source, mask);
   const dragged = pieces[12];
   dragged.priority = 100;
-  game.input.pointerDown(1, dragged.absoluteCenter.x, dragged.absoluteCenter.y);
-  // the dragged piece follows the pointer through the engine's drag dispatch when it takes drags;
-  // a painter does not, so the pointer path moves it directly each frame as a drag update would
+  const start = dragged.absoluteCenter;
+  game.input.pointerDown(1, start.x, start.y);
+  // the pointer wanders over the board; the engine's drag dispatch moves the piece
   results['25 shader-drawn pieces, one dragged'] = measure(game, (i) => {
-    dragged.position.set(300 + 150 * Math.sin(i / 20), 200 + 100 * Math.cos(i / 30));
+    game.input.pointerMove(1, start.x + 150 * Math.sin(i / 20), start.y + 100 * Math.sin(i / 30));
   });
+  const moved = dragged.absoluteCenter.distanceTo(start);
+  if (moved < 1 && Math.abs(Math.sin(329 / 20)) > 0.1)
+    throw new Error('the dragged piece did not follow the pointer');
   game.input.pointerCancel(1);
   game.dispose();
   return results;

@@ -10,8 +10,11 @@ import {
   RotateEffect,
   ScaleEffect,
   SequenceEffect,
+  type DragCallbacks,
+  type DragUpdateEvent,
   type FragmentProgram,
   type Painter,
+  type PainterOptions,
 } from '../../src/engine';
 import type { Texture } from 'pixi.js';
 
@@ -62,6 +65,16 @@ export function boxAt(
   };
 }
 
+/** A piece that follows the pointer, as the jigsaw's dragged piece does. */
+export class DraggablePiece extends PainterComponent implements DragCallbacks {
+  constructor(options: PainterOptions) {
+    super(options);
+  }
+  onDragUpdate(e: DragUpdateEvent): void {
+    this.position.add(e.delta);
+  }
+}
+
 /** 25 pieces of a 5 x 5 board drawn by one shared fragment program. */
 export async function addShaderPieces(
   game: Game,
@@ -91,7 +104,7 @@ export async function addShaderPieces(
       },
     };
     pieces.push(
-      new PainterComponent({
+      new DraggablePiece({
         painter,
         position: { x: 150 + col * 64, y: 40 + row * 64 },
         size: { x: 64, y: 64 },
