@@ -87,18 +87,33 @@ function jigsawBoard(photo: boolean): string {
     rect(4, 6, 467, 316, 30, { fill: shade(wood, -0.35), shadow: true }) +
     rect(4, 4, 467, 312, 30, { fill: wood, stroke: line(wood), sw: 5 });
   const random = seeded(photo ? 2 : 1);
-  for (let i = 0; i < 30; i++)
-    body += circle(10 + random() * 455, 10 + random() * 300, 1.5 + random() * 3, {
-      fill: C.white,
-      opacity: 0.18,
+  // Soft grain lines so the board does not read as one flat area.
+  for (let i = 0; i < 14; i++) {
+    const y = 14 + i * 22 + random() * 6;
+    body += path(`M12 ${y} Q120 ${y - 6 + random() * 12} 240 ${y} T463 ${y + random() * 4}`, {
+      stroke: shade(wood, -0.25),
+      sw: 1.4,
+      opacity: 0.35,
     });
+  }
+  for (const [x, y] of [
+    [16, 16],
+    [459, 16],
+    [16, 306],
+    [459, 306],
+  ]) {
+    body += path(roundStar(x, y, 6, 0.5), {
+      fill: photo ? C.skyLight : C.yellow,
+      stroke: line(wood),
+      sw: 1.5,
+    });
+  }
   // The frame window (the picture lies at 37, 17 with a side of 272).
   body += rect(27, 9, 292, 292, 16, { fill: shade(wood, -0.25), stroke: line(wood), sw: 3 });
   body += rect(35, 15, 276, 276, 8, { fill: C.cream });
   // The strip tray (the strip lies at 343, 27, 104 x 268).
   body += rect(337, 21, 116, 280, 20, { fill: shade(wood, -0.2), stroke: line(wood), sw: 3 });
   body += rect(343, 27, 104, 268, 16, { fill: photo ? '#E4F1FA' : C.cream });
-  if (photo) body += group(glyphs.film(C.blue), 'translate(360 296) scale(0.2)');
   return body;
 }
 
