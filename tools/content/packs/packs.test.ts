@@ -79,7 +79,44 @@ describe.each(LEVELS.map((l) => [l.id, l] as const))('pack of level %i', (_id, l
   });
 });
 
+/** Luminance spread and share of sharp steps in one square cell of a picture. */
+function cellDetail(pic: PNG, x0: number, y0: number, size: number): { spread: number; edges: number } {
+  const lum = (x: number, y: number): number => {
+    const i = (y * pic.width + x) * 4;
+    return 0.3 * pic.data[i] + 0.59 * pic.data[i + 1] + 0.11 * pic.data[i + 2];
+  };
+  let sum = 0;
+  let squares = 0;
+  let steps = 0;
+  let count = 0;
+  for (let y = y0; y < y0 + size; y += 2) {
+    for (let x = x0; x < x0 + size - 1; x += 2) {
+      const l = lum(x, y);
+      sum += l;
+      squares += l * l;
+      if (Math.abs(l - lum(x + 1, y)) > 40) steps += 1;
+      count += 1;
+    }
+  }
+  return { spread: Math.sqrt(squares / count - (sum / count) ** 2), edges: steps / count };
+}
+
 describe('level packs against the catalogue plan', () => {
+  it('gives every jigsaw piece a part of the picture with detail of its own (no flat pieces)', () => {
+    for (const level of LEVELS.filter((l) => l.kind === 42)) {
+      const pic = png(readPack(root, level)['org.png']);
+      const n = level.id === 800120 ? 3 : 4;
+      const cell = Math.floor(1024 / n);
+      for (let r = 0; r < n; r++) {
+        for (let c = 0; c < n; c++) {
+          const { spread, edges } = cellDetail(pic, c * cell, r * cell, cell);
+          expect(spread, `${level.id} piece ${r},${c}`).toBeGreaterThan(10);
+          expect(edges, `${level.id} piece ${r},${c}`).toBeGreaterThan(0.002);
+        }
+      }
+    }
+  });
+
   const model = (id: number): LevelModel => load(LEVELS.find((l) => l.id === id)!).model;
 
   it('gives the first word-sound level labels, a shadow colour, a front layer and a "_below" finish', () => {

@@ -251,8 +251,13 @@ export function lakeScene(size = 1024): Scene {
     `<radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#fff6d5"/><stop offset="1" stop-color="#ffd79a" stop-opacity="0"/></radialGradient>` +
     finish.defs;
   let stars = '';
-  for (let i = 0; i < 30; i++)
-    stars += circle(rng.range(0, size), rng.range(0, 200), rng.range(1, 2.6), 'fill="#ffffff" opacity="0.8"');
+  for (let i = 0; i < 40; i++)
+    stars += circle(
+      rng.range(0, size),
+      rng.range(0, 240),
+      rng.range(1.5, 3.5),
+      'fill="#ffffff" opacity="0.85"',
+    );
   let ripples = '';
   for (let i = 0; i < 26; i++) {
     const y = rng.range(640, 800);
@@ -262,13 +267,18 @@ export function lakeScene(size = 1024): Scene {
   const body =
     `<rect width="${size}" height="${size}" fill="url(#dusk)"/>` +
     stars +
+    place(drawObject('moon'), 130, 110, 120, -20) +
     circle(512, 520, 190, 'fill="url(#glow)"') +
     circle(512, 540, 70, 'fill="#fff1c1"') +
-    scatter({ names: ['cloud'], count: 5, x: [0, 1024], y: [120, 380], size: [110, 200] }, rng).replace(
+    scatter({ names: ['cloud'], count: 8, x: [0, 1024], y: [60, 420], size: [110, 190] }, rng).replace(
       /#ffffff/g,
       '#ffd0b0',
     ) +
-    scatter({ names: ['bird'], count: 5, x: [100, 900], y: [200, 330], size: [30, 44], tilt: 15 }, rng) +
+    scatter(
+      { names: ['balloon', 'kite', 'balloon'], count: 3, x: [260, 1000], y: [60, 260], size: [70, 100] },
+      rng,
+    ) +
+    scatter({ names: ['bird'], count: 8, x: [60, 980], y: [160, 420], size: [30, 46], tilt: 15 }, rng) +
     mountains(size, 600, 5, 260, '#5b5f97', true, rng) +
     mountains(size, 620, 7, 150, '#3f6b5e', false, rng) +
     `<rect y="610" width="${size}" height="250" fill="url(#lake)"/>` +
