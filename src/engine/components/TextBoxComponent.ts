@@ -2,7 +2,7 @@ import { Text } from 'pixi.js';
 import { Anchor } from '../math/Anchor';
 import { PositionComponent, type PositionOptions } from '../PositionComponent';
 import { measureText } from './TextComponent';
-import { toPixiTextStyle, type TextStyleSpec } from './TextStyle';
+import { toPixiTextStyle, whenFontReady, type TextStyleSpec } from './TextStyle';
 
 export interface TextBoxOptions extends PositionOptions {
   text: string;
@@ -23,6 +23,13 @@ export class TextBoxComponent extends PositionComponent {
     this._align = options.align ?? Anchor.topLeft;
     this.label = new Text({ text: options.text, style: this.pixiStyle() });
     this.addViewContent(this.label);
+    this.layout();
+  }
+
+  /** Waits for a web font that is still loading, then draws and lays out with it. */
+  override async onLoad(): Promise<void> {
+    await whenFontReady(this._style);
+    this.label.style = this.pixiStyle();
     this.layout();
   }
 

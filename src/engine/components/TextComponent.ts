@@ -1,6 +1,6 @@
 import { Text } from 'pixi.js';
 import { PositionComponent, type PositionOptions } from '../PositionComponent';
-import { toPixiTextStyle, type TextStyleSpec } from './TextStyle';
+import { toPixiTextStyle, whenFontReady, type TextStyleSpec } from './TextStyle';
 
 export interface TextOptions extends Omit<PositionOptions, 'size'> {
   text: string;
@@ -21,6 +21,13 @@ export class TextComponent extends PositionComponent {
     this.label = new Text({ text: options.text, style: toPixiTextStyle(this._style) });
     this.addViewContent(this.label);
     this.measure();
+  }
+
+  /** Waits for a web font that is still loading, then draws and measures with it. */
+  override async onLoad(): Promise<void> {
+    const spec = this._style;
+    await whenFontReady(spec);
+    if (spec === this._style) this.style = spec;
   }
 
   get text(): string {

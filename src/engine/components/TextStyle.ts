@@ -51,3 +51,30 @@ export function toPixiTextStyle(spec: TextStyleSpec, wrapWidth?: number): PixiTe
   }
   return new PixiTextStyle(options);
 }
+
+/**
+ * Resolves once the style's font can draw (at once when it already can or when the page has no font
+ * loading API). Text drawn before a web font arrives would keep the fallback font's look and size.
+ */
+export function whenFontReady(spec: TextStyleSpec): Promise<void> {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts || typeof fonts.check !== 'function') return Promise.resolve();
+  const font = `${spec.fontWeight ?? 'normal'} ${spec.fontSize ?? 16}px ${quoteFamily(spec.fontFamily ?? 'sans-serif')}`;
+  try {
+    if (fonts.check(font)) return Promise.resolve();
+    return fonts.load(font).then(
+      () => undefined,
+      () => undefined,
+    );
+  } catch {
+    return Promise.resolve();
+  }
+}
+
+function quoteFamily(family: string): string {
+  return family
+    .split(',')
+    .map((f) => f.trim())
+    .map((f) => (/^[\w-]+$/.test(f) ? f : `"${f.replace(/"/g, '')}"`))
+    .join(', ');
+}
