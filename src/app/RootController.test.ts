@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { onBackGesture } from '../platform/backGesture';
 import { HostReal } from '../platform/host-channel';
 import { setScreenSize } from '../platform/screen';
 import { NativeBridge } from '../services/NativeBridge';
@@ -65,6 +66,18 @@ describe('calls from the host', () => {
     expect(messages()).toEqual(['callFromNative', 'imageToVideoProgress....>0.5']);
     await expect(channel.handler!('imageToVideoProgress', 1)).rejects.toThrow(TypeError);
     await expect(channel.handler!('imageToVideoProgress', undefined)).rejects.toThrow(TypeError);
+  });
+
+  test('backPressed reaches the newest back handler like the gesture', async () => {
+    const older = vi.fn();
+    const newer = vi.fn();
+    const offOlder = onBackGesture(older);
+    const offNewer = onBackGesture(newer);
+    expect(await channel.handler!('backPressed', undefined)).toBeUndefined();
+    expect(newer).toHaveBeenCalledOnce();
+    expect(older).not.toHaveBeenCalled();
+    offNewer();
+    offOlder();
   });
 
   test('any other method is answered with no value after "callFromNative"', async () => {

@@ -1,5 +1,6 @@
 // The root controller: receives the calls the host makes to the game.
 import { HostReal, hostNumber, type HostValue } from '../platform/host-channel';
+import { forwardBackPress } from '../platform/backGesture';
 import { designWidthScale } from '../platform/screen';
 import { NativeBridge } from '../services/NativeBridge';
 import { logDebug, logInfo } from '../services/log';
@@ -23,6 +24,11 @@ export class RootControllerBase extends Controller {
       if (h > 0) h = h * s;
       AppStatics.keyboardHeight.value = h;
       this.update();
+      return undefined;
+    }
+    if (method === 'backPressed') {
+      // A host that keeps its own back button forwards it here instead of stepping the history.
+      forwardBackPress();
       return undefined;
     }
     logDebug('callFromNative');

@@ -31,3 +31,9 @@ export function onBackGesture(handler: BackHandler): () => void {
 export function exitApp(): void {
   if (typeof window !== 'undefined') window.close();
 }
+
+/** A back press the host forwarded over its channel: handled like the gesture. */
+export function forwardBackPress(): void {
+  const top = handlers[handlers.length - 1];
+  if (top) top();
+}
