@@ -10,3 +10,4 @@ for (const [name, path] of steps) {
   await mod.generate();
   console.log(`${name}: done in ${Date.now() - started} ms`);
 }
+export {};
