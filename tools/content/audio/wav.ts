@@ -23,6 +23,7 @@ export function wavBytes(samples: Float32Array, rate = RATE): Buffer {
   head.writeUInt32LE(rate * 2, 28);
   head.writeUInt16LE(2, 32);
   head.writeUInt16LE(16, 34);
+  head.write('data', 36);
   head.writeUInt32LE(data.length, 40);
   return Buffer.concat([head, data]);
 }
