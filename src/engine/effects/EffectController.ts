@@ -17,52 +17,6 @@ export interface EffectControllerOptions {
   startDelay?: number;
 }
 
-/** A progress curve over time: progress at elapsed time t, for t from 0 to `duration`. */
-interface Timeline {
-  readonly duration: number;
-  progressAt(t: number): number;
-}
-
-function forward(duration: number, curve: Curve): Timeline {
-  return {
-    duration,
-    progressAt: (t) => (duration <= 0 ? 1 : curve(Math.min(1, Math.max(0, t / duration)))),
-  };
-}
-
-function backward(duration: number, curve: Curve): Timeline {
-  return {
-    duration,
-    progressAt: (t) => (duration <= 0 ? 0 : 1 - curve(Math.min(1, Math.max(0, t / duration)))),
-  };
-}
-
-function sequence(a: Timeline, b: Timeline): Timeline {
-  return {
-    duration: a.duration + b.duration,
-    progressAt: (t) => (t < a.duration ? a.progressAt(t) : b.progressAt(t - a.duration)),
-  };
-}
-
-function repeated(inner: Timeline, count: number): Timeline {
-  const d = inner.duration;
-  return {
-    duration: d * count,
-    progressAt: (t) => {
-      if (d <= 0 || t >= d * count) return inner.progressAt(d);
-      return inner.progressAt(t % d);
-    },
-  };
-}
-
-function infinite(inner: Timeline): Timeline {
-  const d = inner.duration;
-  return {
-    duration: Infinity,
-    progressAt: (t) => (d <= 0 ? inner.progressAt(d) : inner.progressAt(t % d)),
-  };
-}
-
 /**
  * Drives an effect's progress from the time it has run: duration and curve of one run, alternation
  * (there and back), a repeat count or endless repetition, and a start delay. Progress is a pure function
@@ -72,59 +26,60 @@ function infinite(inner: Timeline): Timeline {
  * last run (progress 1), with alternation it is the start (progress 0).
  */
 export class EffectController {
-  private readonly timeline: Timeline;
   readonly startDelay: number;
+  /** Seconds from the start (delay included) to the end; Infinity for endless controllers. */
+  readonly totalDuration: number;
+  /** Seconds of the runs without the delay. */
+  readonly runDuration: number;
+  /** The progress once every run is over: 1, or 0 when alternating. */
+  readonly endProgress: number;
+  private readonly forward: number;
+  private readonly backward: number;
+  private readonly cycle: number;
+  private readonly curve: Curve;
 
   constructor(readonly options: EffectControllerOptions) {
     const { duration } = options;
     if (!(duration >= 0) || !Number.isFinite(duration)) {
       throw new RangeError(`An effect duration must be a finite number >= 0, got ${duration}`);
     }
-    const curve = options.curve ?? Curves.linear;
-    let t = forward(duration, curve);
-    if (options.alternate) t = sequence(t, backward(options.reverseDuration ?? duration, curve));
-    const count = options.repeatCount;
-    if (count !== undefined) {
-      if (!Number.isInteger(count) || count < 1) {
-        throw new RangeError(`repeatCount must be a whole number >= 1, got ${count}`);
-      }
-      if (count > 1) t = repeated(t, count);
+    const reverse = options.reverseDuration ?? duration;
+    if (!(reverse >= 0) || !Number.isFinite(reverse)) {
+      throw new RangeError(`A reverse duration must be a finite number >= 0, got ${reverse}`);
     }
-    if (options.infinite) {
-      if (t.duration <= 0) throw new RangeError('An endless effect needs a duration above 0');
-      t = infinite(t);
+    const count = options.repeatCount ?? 1;
+    if (!Number.isInteger(count) || count < 1) {
+      throw new RangeError(`repeatCount must be a whole number >= 1, got ${options.repeatCount}`);
     }
-    this.timeline = t;
+    this.curve = options.curve ?? Curves.linear;
+    this.forward = duration;
+    this.backward = options.alternate ? reverse : 0;
+    this.cycle = this.forward + this.backward;
+    if (options.infinite && this.cycle <= 0)
+      throw new RangeError('An endless effect needs a duration above 0');
+    this.runDuration = options.infinite ? Infinity : this.cycle * count;
     this.startDelay = Math.max(0, options.startDelay ?? 0);
-  }
-
-  /** Seconds from the start (delay included) to the end; Infinity for endless controllers. */
-  get totalDuration(): number {
-    return this.startDelay + this.timeline.duration;
-  }
-
-  /** Seconds of the runs without the delay. */
-  get runDuration(): number {
-    return this.timeline.duration;
+    this.totalDuration = this.startDelay + this.runDuration;
+    this.endProgress = options.alternate ? 0 : 1;
   }
 
   get isInfinite(): boolean {
-    return !Number.isFinite(this.timeline.duration);
+    return this.runDuration === Infinity;
   }
 
   /** Progress after `elapsed` seconds (delay included). */
   progressAt(elapsed: number): number {
-    return this.timeline.progressAt(Math.max(0, elapsed - this.startDelay));
+    const t = elapsed - this.startDelay;
+    if (t <= 0) return this.cycle <= 0 ? this.endProgress : 0;
+    if (t >= this.runDuration) return this.endProgress;
+    const u = t < this.cycle ? t : t % this.cycle;
+    if (u < this.forward) return this.curve(u / this.forward);
+    return 1 - this.curve((u - this.forward) / this.backward);
   }
 
   /** Whether the runs have begun (the delay is over). */
   startedAt(elapsed: number): boolean {
     return elapsed >= this.startDelay;
-  }
-
-  /** The progress once every run is over. */
-  get endProgress(): number {
-    return this.timeline.progressAt(this.timeline.duration);
   }
 }
 
