@@ -55,6 +55,7 @@ async function chromium(): Promise<void> {
         .join('; ');
       console.log(`chromium (SwiftShader), ${name}: ${line} ms`);
     }
+    console.log('(Chromium times are in steps of its 0.1 ms timer resolution)');
   } finally {
     await browser.close();
     await server.close();

@@ -85,7 +85,8 @@ async function run(): Promise<Record<string, unknown>> {
   if (moved < 1 && Math.abs(Math.sin(329 / 20)) > 0.1)
     throw new Error('the dragged piece did not follow the pointer');
   game.input.pointerCancel(1);
-  game.dispose();
+  // ?keep leaves the last scene on screen to look at
+  if (!location.search.includes('keep')) game.dispose();
   return results;
 }
 
