@@ -110,6 +110,16 @@ describe('tap and drag dispatch', () => {
     expect(card.log).toEqual(['start', 'cancel']);
   });
 
+  test('a component removed during its drag hears nothing more of it', async () => {
+    const { game, card } = await scene();
+    game.input.pointerDown(1, 105, 105);
+    game.input.pointerMove(1, 140, 105);
+    card.removeFromParent();
+    game.input.pointerMove(1, 160, 105);
+    game.input.pointerUp(1, 160, 105);
+    expect(card.log).toEqual(['start', 'update']);
+  });
+
   test('a pointer over nothing that takes pointers is ignored', async () => {
     const game = new Game();
     await game.startHeadless({ width: 100, height: 100 });

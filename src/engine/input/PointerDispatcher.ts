@@ -86,6 +86,10 @@ export class PointerDispatcher {
   pointerMove(pointerId: number, x: number, y: number): void {
     const g = this.gestures.get(pointerId);
     if (!g) return;
+    if (!g.target.isMounted) {
+      this.gestures.delete(pointerId);
+      return;
+    }
     const position = new Vector2(x, y);
     if (!g.dragging) {
       if (position.distanceTo(g.start) <= TAP_SLOP) return;
@@ -101,19 +105,21 @@ export class PointerDispatcher {
     }
     const delta = position.minus(g.last);
     g.last = position;
-    if (g.target.isMounted) g.target.onDragUpdate?.({ pointerId, position: position.clone(), delta });
+    g.target.onDragUpdate?.({ pointerId, position: position.clone(), delta });
   }
 
   pointerUp(pointerId: number, x: number, y: number): void {
     const g = this.gestures.get(pointerId);
     if (!g) return;
     this.gestures.delete(pointerId);
+    // a component that left the tree meanwhile (its scene was switched away) hears no more of it
+    if (!g.target.isMounted) return;
     const position = new Vector2(x, y);
     if (g.dragging) {
       if (!position.equals(g.last)) {
         const delta = position.minus(g.last);
         g.last = position;
-        if (g.target.isMounted) g.target.onDragUpdate?.({ pointerId, position: position.clone(), delta });
+        g.target.onDragUpdate?.({ pointerId, position: position.clone(), delta });
       }
       g.target.onDragEnd?.({ pointerId, position });
     } else if (g.tapDown) {
@@ -129,6 +135,7 @@ export class PointerDispatcher {
     const g = this.gestures.get(pointerId);
     if (!g) return;
     this.gestures.delete(pointerId);
+    if (!g.target.isMounted) return;
     if (g.dragging) g.target.onDragCancel?.({ pointerId });
     else if (g.tapDown) g.target.onTapCancel?.({ pointerId });
   }
