@@ -129,10 +129,15 @@ export const BUILT_IN_SOUNDS: ReadonlyArray<[string, () => Float32Array]> = [
   ['countdown.mp3', countdown],
 ];
 
+/** The music is long, so it gets a lower bit rate; effects keep their attack crisp at 96 kbit/s. */
+export function encodeBuiltInSound(name: string, samples: Float32Array): Buffer {
+  return encodeMp3(wavBytes(samples), name === 'mus_bg.mp3' ? 64 : 96);
+}
+
 export function writeSounds(root: string): void {
   const dir = join(root, 'assets/audio');
   mkdirSync(dir, { recursive: true });
   for (const [name, make] of BUILT_IN_SOUNDS) {
-    writeFileSync(join(dir, name), encodeMp3(wavBytes(make()), name === 'mus_bg.mp3' ? 64 : 96));
+    writeFileSync(join(dir, name), encodeBuiltInSound(name, make()));
   }
 }
