@@ -179,6 +179,20 @@ describe('engine demo page in Chromium', () => {
     await page.waitForSelector('#hello', { state: 'detached' });
   });
 
+  test('a change of the element size resizes the renderer and reaches the tree', async () => {
+    type Demo = { __demo: { size(): number[] } };
+    const before = await page.evaluate(() => (window as unknown as Demo).__demo.size());
+    expect(before.slice(0, 4)).toEqual([800, 400, 800, 400]);
+    await page.evaluate(() => ((document.getElementById('stage') as HTMLElement).style.width = '640px'));
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Demo).__demo.size().slice(0, 4)))
+      .toEqual([640, 400, 640, 400]);
+    const after = await page.evaluate(() => (window as unknown as Demo).__demo.size());
+    expect(after[4]).toBe(before[4] + 1);
+    await page.evaluate(() => ((document.getElementById('stage') as HTMLElement).style.width = '800px'));
+    await expect.poll(() => page.evaluate(() => (window as unknown as Demo).__demo.size()[0])).toBe(800);
+  });
+
   test('page visibility reaches the life-cycle observers', async () => {
     const states = await page.evaluate(async () => {
       const setVisibility = (value: string) => {

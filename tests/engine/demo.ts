@@ -2,6 +2,8 @@
 import { h } from 'preact';
 import { Texture } from 'pixi.js';
 import {
+  Component,
+  type Vector2,
   type DragCallbacks,
   type DragUpdateEvent,
   type TapCallbacks,
@@ -235,6 +237,15 @@ const game = new DemoGame({
   },
 });
 const lifecycle: string[] = [];
+/** Every game size the tree heard about. */
+const resizes: string[] = [];
+void game.add(
+  new (class extends Component {
+    override onGameResize(size: Vector2): void {
+      resizes.push(`${size.x}x${size.y}`);
+    }
+  })(),
+);
 game.addLifecycleObserver((state) => lifecycle.push(state));
 const stage = document.getElementById('stage') as HTMLElement;
 game
@@ -252,6 +263,13 @@ game
         frameIndex: () => game.animation.frameIndex,
         events,
         lifecycle,
+        size: () => [
+          game.size.x,
+          game.size.y,
+          game.canvas?.width ?? 0,
+          game.canvas?.height ?? 0,
+          resizes.length,
+        ],
         showOverlay: (name: string) => game.overlays.add(name),
         hideOverlay: (name: string) => game.overlays.remove(name),
       },
