@@ -224,7 +224,8 @@ export function hourglass(): object {
     0,
     120,
   );
-  // Top sand shrinks toward the neck; bottom sand grows from the floor.
+  // Top sand shrinks toward the neck; bottom sand grows from the floor. The full top heap is the
+  // full bottom heap turned over, so the end of the turn matches the first frame.
   const topSand = shapeLayer(
     'top sand',
     [
@@ -232,16 +233,15 @@ export function hourglass(): object {
         [
           shapes.path(
             [
-              [-30, -52],
-              [30, -52],
-              [4, -4],
-              [-4, -4],
+              [-34, -56],
+              [34, -56],
+              [0, -12],
             ],
             true,
           ),
           shapes.fill('#ffc857'),
         ],
-        [0, -4],
+        [0, -12],
         keys(
           [
             { t: 0, s: [100, 100] },
