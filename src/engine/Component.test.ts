@@ -131,7 +131,10 @@ describe('keys', () => {
     const scene = new Component({ key: 'gameWelcomeScene' });
     await game.add(scene);
     expect(game.findByKey('gameWelcomeScene')).toBe(scene);
-    await expect(game.add(new Component({ key: 'gameWelcomeScene' }))).rejects.toThrow('already in use');
+    const twin = new Component({ key: 'gameWelcomeScene' });
+    await expect(game.add(twin)).rejects.toThrow('already in use');
+    expect(game.children).not.toContain(twin);
+    expect(twin.isMounted).toBe(false);
     scene.removeFromParent();
     expect(game.findByKey('gameWelcomeScene')).toBeNull();
     await game.add(scene);

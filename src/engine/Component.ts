@@ -315,7 +315,13 @@ export class Component {
       const i = this._pending.indexOf(child);
       if (i >= 0) this._pending.splice(i, 1);
       if (!this._children.includes(child)) this._attach(child);
-      child._mount();
+      try {
+        child._mount();
+      } catch (error) {
+        // a component that cannot mount (its key is taken, its onMount throws) leaves the tree again
+        this.remove(child);
+        throw error;
+      }
     }
     return waiter;
   }
@@ -389,10 +395,10 @@ export class Component {
   private _mount(): void {
     const game = this.findGame();
     if (!game) throw new Error('Mounting outside a game');
+    if (this._key !== null) game.registerKey(this._key, this);
     this._game = game;
     this._mounted = true;
     this._removed = false;
-    if (this._key !== null) game.registerKey(this._key, this);
     if (isFramePainter(this)) game.registerPainter(this);
     this.onGameResize(game.size);
     this.onMount();
