@@ -52,7 +52,7 @@ export function encodeMp3(wav: Buffer, kbps = 64): Buffer {
 export function spokenWord(word: string): Buffer {
   return withTemp((dir) => {
     const wav = join(dir, 'word.wav');
-    execFileSync('espeak-ng', ['-v', 'en-us', '-s', '120', '-p', '70', '-a', '180', '-w', wav, word]);
+    execFileSync('espeak-ng', ['-v', 'en-us+f3', '-s', '120', '-p', '55', '-a', '180', '-w', wav, word]);
     return encodeMp3(readFileSync(wav), 48);
   });
 }

@@ -298,7 +298,7 @@ export const LEVEL_BUILDERS: Record<number, LevelBuilder> = {
         ],
         finishedName: 'barnyard_done.png',
         cardColour: '5A3A1E',
-        textColour: '1B5E20',
+        textColour: '5D2E0C',
         sounds: words(['cow', 'pig', 'duck', 'sheep']),
       },
       pack,
