@@ -19,10 +19,13 @@ export function backgroundTune(): Float32Array {
     [55, 59, 62],
   ];
   const scale = [72, 74, 76, 79, 81, 84];
-  const rng = seededRandom(2024);
+  // Four 4-bar phrases in the form A B A C: the repeat makes the tune easy to hum along with.
+  const phraseSeeds = [2024, 7, 2024, 99];
+  let rng = seededRandom(phraseSeeds[0]);
   for (let bar = 0; bar < BARS; bar++) {
     const chord = chords[bar % 4];
     const t0 = bar * 4 * BEAT;
+    if (bar % 4 === 0) rng = seededRandom(phraseSeeds[bar / 4]);
     // Bass on beats 1 and 3, chord taps on 2 and 4.
     tone(out, t0, BEAT * 0.9, noteFreq(chord[0] - 24), { wave: 'triangle', volume: 0.32, release: 0.3 });
     tone(out, t0 + 2 * BEAT, BEAT * 0.9, noteFreq(chord[0] - 17), {
