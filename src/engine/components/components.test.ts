@@ -188,6 +188,18 @@ describe('decorators and text', () => {
     expect(sprite.decorators.removeLast()).toBeUndefined();
   });
 
+  test('two components with different shadow colours each keep their own', () => {
+    const a = new SpriteComponent({ size: { x: 10, y: 10 } });
+    const b = new SpriteComponent({ size: { x: 10, y: 10 } });
+    a.decorators.add(new ShadowDecorator(0x66000000, a.size.clone()));
+    b.decorators.add(new ShadowDecorator(0x99ff0000, b.size.clone()));
+    const [fa] = a.view.filters as unknown as Array<{ color: number; alpha: number }>;
+    const [fb] = b.view.filters as unknown as Array<{ color: number; alpha: number }>;
+    expect(fa).not.toBe(fb);
+    expect([fa.color, fa.alpha]).toEqual([0x000000, 0x66 / 255]);
+    expect([fb.color, fb.alpha]).toEqual([0xff0000, 0x99 / 255]);
+  });
+
   test('a text component sizes itself to its text', () => {
     const text = new TextComponent({ text: 'Play', style: { fontSize: 26 } });
     expect(text.size.x).toBeGreaterThan(0);
