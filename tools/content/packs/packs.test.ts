@@ -61,6 +61,22 @@ describe.each(LEVELS.map((l) => [l.id, l] as const))('pack of level %i', (_id, l
     if (level.kind === 40) expect(model.bubbles?.length).toBeGreaterThan(0);
   });
 
+  it('draws containers and the finished picture at the size they fill, backgrounds at 1920 x 1080', () => {
+    const sized = (name: string | null, w: number, h: number): void => {
+      const pic = png(files[name!]);
+      expect(Math.abs(pic.width - w * CANVAS_W), name!).toBeLessThan(2);
+      expect(Math.abs(pic.height - h * CANVAS_H), name!).toBeLessThan(2);
+    };
+    for (const c of [...(model.containers ?? []), ...(model.cardContainers ?? [])]) {
+      sized(c.containerBgImage, c.width!, c.height!);
+      if (c.containerFgImage) sized(c.containerFgImage, c.width!, c.height!);
+    }
+    const first = model.containers?.[0];
+    if (first && model.sourceImg) sized(model.sourceImg, first.width!, first.height!);
+    if (model.bgImg)
+      expect([png(files[model.bgImg]).width, png(files[model.bgImg]).height]).toEqual([1920, 1080]);
+  });
+
   it('draws cards at the size they fill on a 1080p canvas and starts them on the screen', () => {
     for (const card of model.cards ?? []) {
       const pic = png(files[card.cardImage!]);
