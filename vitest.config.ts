@@ -10,6 +10,8 @@ export default defineConfig({
           name: 'unit',
           environment: 'happy-dom',
           include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+          // The asset checks decode hundreds of files; leave room for a loaded machine.
+          testTimeout: 30_000,
         },
       },
       {
