@@ -83,7 +83,8 @@ describe('levels on the real page', () => {
     // Only this pack's leftovers count: the reload may have cut the first level's prefetch short, and
     // its staging folder is cleared when that level is prepared again.
     const leftovers = files.filter(
-      (f) => f.path.startsWith('source/904544') && (f.path.endsWith('.part') || f.path.includes('.unpacking')),
+      (f) =>
+        f.path.startsWith('source/904544') && (f.path.endsWith('.part') || f.path.includes('.unpacking')),
     );
     expect(leftovers).toEqual([]);
     await page.context().close();
@@ -102,7 +103,8 @@ describe('levels on the real page', () => {
     expect((await levels(page)).map((l) => l.status)).toEqual(expected);
 
     await expect.poll(() => scene(page), { timeout: 20_000 }).toBe('gameWelcomeScene');
-    const findPlay = async () => (await inspect<GameView>(page, 'game'))?.parts.find((p) => p.type === 'HomePlayButton');
+    const findPlay = async () =>
+      (await inspect<GameView>(page, 'game'))?.parts.find((p) => p.type === 'HomePlayButton');
     await expect.poll(findPlay, { timeout: 20_000 }).toBeTruthy();
     await page.waitForTimeout(500);
     const play = (await findPlay())!;
