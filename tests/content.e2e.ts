@@ -1,25 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
-import { startGameServer, type GameServer } from './support/server';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 
-let server: GameServer;
-let browser: Browser;
+const shared = useGameServerAndBrowser();
 let page: Page;
 
 beforeAll(async () => {
-  server = await startGameServer();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1024, height: 600 } });
-  await page.goto(`${server.url}/tests/fixtures/content/view.html`);
+  page = await shared.browser.newPage({ viewport: { width: 1024, height: 600 } });
+  await page.goto(`${shared.server.url}/tests/fixtures/content/view.html`);
   await page.waitForFunction(() => typeof window.showFrames === 'function');
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 describe('built-in media in Chromium', () => {

@@ -1,11 +1,9 @@
 import { PNG } from 'pngjs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser } from './support/browser';
-import { startGameServer, type GameServer } from './support/server';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 
-let server: GameServer;
-let browser: Browser;
+const shared = useGameServerAndBrowser();
 let page: Page;
 const pageErrors: string[] = [];
 
@@ -26,14 +24,12 @@ function near(actual: Rgb, expected: Rgb, tolerance = 12): boolean {
 }
 
 beforeAll(async () => {
-  server = await startGameServer();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 820, height: 500 }, deviceScaleFactor: 1 });
+  page = await shared.browser.newPage({ viewport: { width: 820, height: 500 }, deviceScaleFactor: 1 });
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   page.on('console', (m) => {
     if (m.type() === 'error') pageErrors.push(m.text());
   });
-  await page.goto(`${server.url}/tests/engine/index.html`);
+  await page.goto(`${shared.server.url}/tests/engine/index.html`);
   await page.waitForFunction(
     () => (window as unknown as { __demo?: { ready: boolean } }).__demo !== undefined,
     null,
@@ -47,11 +43,6 @@ beforeAll(async () => {
   expect(ready).toEqual({ ...ready, ready: true });
   // a few frames so the Lottie texture and the painters have drawn
   await page.waitForTimeout(300);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 describe('engine demo page in Chromium', () => {
@@ -147,9 +138,12 @@ describe('engine demo page in Chromium', () => {
   });
 
   test('touch: a tap on the button', async () => {
-    const context = await browser.newContext({ hasTouch: true, viewport: { width: 820, height: 500 } });
+    const context = await shared.browser.newContext({
+      hasTouch: true,
+      viewport: { width: 820, height: 500 },
+    });
     const touchPage = await context.newPage();
-    await touchPage.goto(`${server.url}/tests/engine/index.html`);
+    await touchPage.goto(`${shared.server.url}/tests/engine/index.html`);
     await touchPage.waitForFunction(
       () => (window as unknown as { __demo?: { ready: boolean } }).__demo?.ready,
     );

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { inspect } from './support/inspect';
-import { startGameServer, type GameServer } from './support/server';
+import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 
 interface Part {
   key: string;
@@ -25,21 +24,11 @@ interface RecordedCall {
   args: unknown;
 }
 
-let server: GameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startGameServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const shared = useGameServerAndBrowser();
 
 async function openWelcome(viewport = { width: 812, height: 375 }): Promise<Page> {
-  const page = await browser.newPage({ viewport });
-  await page.goto(`${server.url}/?inspect=1`);
+  const page = await shared.browser.newPage({ viewport });
+  await page.goto(`${shared.server.url}/?inspect=1`);
   await expect
     .poll(async () => (await inspect<GameView>(page, 'game'))?.parts.some((p) => p.type === 'HomeTitle'), {
       timeout: 20_000,
@@ -116,9 +105,9 @@ async function tapPart(page: Page, type: string): Promise<void> {
 }
 
 test('"Yes" in the quit-app dialog leaves the game through the history when the tab cannot close', async () => {
-  const page = await browser.newPage({ viewport: { width: 812, height: 375 } });
-  await page.goto(`${server.url}/assets/texts/zips.txt`);
-  await page.goto(`${server.url}/?inspect=1`);
+  const page = await shared.browser.newPage({ viewport: { width: 812, height: 375 } });
+  await page.goto(`${shared.server.url}/assets/texts/zips.txt`);
+  await page.goto(`${shared.server.url}/?inspect=1`);
   await expect
     .poll(async () => (await inspect<GameView>(page, 'game'))?.scene, { timeout: 20_000 })
     .toBe('gameWelcomeScene');

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { inspect } from './support/inspect';
-import { startGameServer, type GameServer } from './support/server';
+import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 
 interface LevelView {
   id: number;
@@ -14,22 +13,12 @@ interface GameView {
   parts: Array<{ type: string; x: number; y: number; width: number; height: number }>;
 }
 
-let server: GameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startGameServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const shared = useGameServerAndBrowser();
 
 async function openGame(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 812, height: 375 } });
+  const context = await shared.browser.newContext({ viewport: { width: 812, height: 375 } });
   const page = await context.newPage();
-  await page.goto(`${server.url}/?inspect=1`);
+  await page.goto(`${shared.server.url}/?inspect=1`);
   return page;
 }
 

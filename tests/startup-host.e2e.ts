@@ -1,18 +1,15 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { HOST_METHODS } from '../src/services/hostMethods';
-import { launchBrowser } from './support/browser';
 import { inspect } from './support/inspect';
-import { startGameServer, type GameServer } from './support/server';
+import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 
 // The game is framed by a host page on its own origin and talks to it over postMessage; a third
 // page on yet another origin plays the stranger. Each page has its own loopback server.
 const CHANNEL = 'com.vomra.flutter.channel';
 
-let server: GameServer;
-let browser: Browser;
 let hostServer: Server;
 let evilServer: Server;
 let HOST_ORIGIN: string;
@@ -29,14 +26,12 @@ async function servePage(body: () => string): Promise<[Server, string]> {
 }
 
 beforeAll(async () => {
-  [hostServer, HOST_ORIGIN] = await servePage(() => hostPage(server.url));
+  [hostServer, HOST_ORIGIN] = await servePage(() => hostPage(shared.server.url));
   [evilServer, EVIL_ORIGIN] = await servePage(() => EVIL_PAGE);
-  server = await startGameServer({ env: { VITE_HOST_ORIGIN: HOST_ORIGIN } });
-  browser = await launchBrowser();
 });
+// Registered after the host pages' hook, so the game is built knowing the host origin.
+const shared = useGameServerAndBrowser(() => ({ env: { VITE_HOST_ORIGIN: HOST_ORIGIN } }));
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
   hostServer?.close();
   evilServer?.close();
 });
@@ -83,12 +78,12 @@ const EVIL_PAGE = `<!doctype html><script>
 </script>`;
 
 async function openFramedGame(): Promise<{ page: Page; game: Frame }> {
-  const page = await browser.newPage({ viewport: { width: 812, height: 375 } });
+  const page = await shared.browser.newPage({ viewport: { width: 812, height: 375 } });
   await page.goto(`${HOST_ORIGIN}/host.html`);
   const game = await expect
-    .poll(() => page.frames().find((f) => f.url().startsWith(server.url)))
+    .poll(() => page.frames().find((f) => f.url().startsWith(shared.server.url)))
     .toBeTruthy()
-    .then(() => page.frames().find((f) => f.url().startsWith(server.url))!);
+    .then(() => page.frames().find((f) => f.url().startsWith(shared.server.url))!);
   return { page, game };
 }
 

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { inspect } from './support/inspect';
-import { startGameServer, type GameServer } from './support/server';
+import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 
 interface RecordedCall {
   method: string;
@@ -12,23 +11,13 @@ interface RecordedCall {
   outcome: string;
 }
 
-let server: GameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startGameServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const shared = useGameServerAndBrowser();
 
 async function openGame(query: string, viewport = { width: 812, height: 375 }) {
-  const page = await browser.newPage({ viewport });
+  const page = await shared.browser.newPage({ viewport });
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  await page.goto(`${server.url}/?inspect=1&${query}`);
+  await page.goto(`${shared.server.url}/?inspect=1&${query}`);
   return { page, lines };
 }
 
