@@ -2,25 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { VERTEX_SOURCE } from '../src/engine/shaders/vertexSource';
 import { launchBrowser } from './support/browser';
 
-// The vertex stage the engine pairs with asset fragment programs: UV 0..1 over the painted rectangle.
-const vertex = `#version 300 es
-in vec2 aPosition;
-in vec2 aUV;
-out vec2 vUV;
-out vec2 vLocal;
-uniform mat3 uProjectionMatrix;
-uniform mat3 uWorldTransformMatrix;
-uniform mat3 uTransformMatrix;
-uniform vec2 uPaintSize;
-void main() {
-  mat3 mvp = uProjectionMatrix * uWorldTransformMatrix * uTransformMatrix;
-  gl_Position = vec4((mvp * vec3(aPosition, 1.0)).xy, 0.0, 1.0);
-  vUV = aUV;
-  vLocal = aUV * uPaintSize;
-}
-`;
+// The engine's own vertex stage, so the piece shader is checked against what the game pairs it with.
+const vertex = VERTEX_SOURCE;
 const fragment = readFileSync('assets/shaders/rovina_card.frag', 'utf8');
 
 interface Look {

@@ -1,4 +1,5 @@
 import { GlProgram } from 'pixi.js';
+import { VERTEX_SOURCE } from './vertexSource';
 
 /** One input slot of a fragment program, in declaration order. */
 export interface UniformSlot {
@@ -59,23 +60,6 @@ export function parseUniforms(source: string): UniformSlot[] {
   return slots;
 }
 
-const VERTEX = `#version 300 es
-in vec2 aPosition;
-in vec2 aUV;
-out vec2 vUV;
-out vec2 vLocal;
-uniform mat3 uProjectionMatrix;
-uniform mat3 uWorldTransformMatrix;
-uniform mat3 uTransformMatrix;
-uniform vec2 uPaintSize;
-void main() {
-  mat3 mvp = uProjectionMatrix * uWorldTransformMatrix * uTransformMatrix;
-  gl_Position = vec4((mvp * vec3(aPosition, 1.0)).xy, 0.0, 1.0);
-  vUV = aUV;
-  vLocal = aUV * uPaintSize;
-}
-`;
-
 /**
  * A GLSL ES 3.00 fragment program the game loads from an asset, with float uniforms (float, vecN) and
  * image samplers (sampler2D) addressed by their declaration order, as `FragmentShader.setFloat(i)` and
@@ -112,7 +96,7 @@ export class FragmentProgram {
   get glProgram(): GlProgram {
     if (!this._glProgram) {
       this._glProgram = GlProgram.from({
-        vertex: VERTEX,
+        vertex: VERTEX_SOURCE,
         fragment: this.source,
         name: this.name.replace(/\W/g, '-'),
       });
