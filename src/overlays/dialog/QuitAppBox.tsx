@@ -1,8 +1,8 @@
 import { ImageAsset } from '../AssetCatalog';
 import { h as dh } from '../../platform/screen';
-import { ButtonSlot, DialogPanel, Picture, Row, Space } from './DialogPanel';
-import { ImageLabelButton } from './ImageLabelButton';
+import { DialogPanel, Picture, Space } from './DialogPanel';
 import { dialogTextStyle } from './dialogText';
+import { TwoButtonRow } from './TwoButtonRow';
 
 export interface QuitAppBoxProps {
   close: () => void;
@@ -24,23 +24,7 @@ export function QuitAppBox({ close, quitApp }: QuitAppBoxProps) {
         <Space height={dh(10)} />
         <div style={dialogTextStyle()}>Do you want to quit app?</div>
         <div style={{ flex: '1 1 auto' }} />
-        <Row>
-          <ButtonSlot>
-            <ImageLabelButton
-              label="Yes"
-              image={ImageAsset.of('assets/images/quit/pop_btn_yellow.png')}
-              onTap={quitApp}
-            />
-          </ButtonSlot>
-          <Space width={dh(5)} />
-          <ButtonSlot>
-            <ImageLabelButton
-              label="Cancel"
-              image={ImageAsset.of('assets/images/quit/pop_btn_blue.png')}
-              onTap={close}
-            />
-          </ButtonSlot>
-        </Row>
+        <TwoButtonRow yellow={{ label: 'Yes', onTap: quitApp }} blue={{ label: 'Cancel', onTap: close }} />
         <Space height={dh(20)} />
       </DialogPanel>
       {/* The close mark drawn on the panel picture: an invisible tap area over it. */}

@@ -1,9 +1,9 @@
 import { ImageAsset } from '../AssetCatalog';
 import { h as dh } from '../../platform/screen';
-import { ButtonSlot, DialogPanel, Picture, Row, Space } from './DialogPanel';
-import { ImageLabelButton } from './ImageLabelButton';
+import { DialogPanel, Picture, Space } from './DialogPanel';
 import { dialogButtonTap } from './dialogButtonTap';
 import { dialogTextStyle } from './dialogText';
+import { TwoButtonRow } from './TwoButtonRow';
 import type { PlayDialogProps } from './PlayDialogProps';
 
 /** Asks whether to leave the level from the back button. */
@@ -13,23 +13,10 @@ export function QuitLevelBox({ close, onCancel, onConfirm }: PlayDialogProps) {
       <Space height={dh(5)} />
       <Picture asset={ImageAsset.of('assets/images/quit/pop_cat_img.png')} width={dh(122)} height={dh(139)} />
       <div style={dialogTextStyle()}>Return clears the current level progress</div>
-      <Row>
-        <ButtonSlot>
-          <ImageLabelButton
-            label="Return"
-            image={ImageAsset.of('assets/images/quit/pop_btn_yellow.png')}
-            onTap={() => dialogButtonTap(close, onCancel)}
-          />
-        </ButtonSlot>
-        <Space width={dh(5)} />
-        <ButtonSlot>
-          <ImageLabelButton
-            label="No"
-            image={ImageAsset.of('assets/images/quit/pop_btn_blue.png')}
-            onTap={() => dialogButtonTap(close, onConfirm)}
-          />
-        </ButtonSlot>
-      </Row>
+      <TwoButtonRow
+        yellow={{ label: 'Return', onTap: () => dialogButtonTap(close, onCancel) }}
+        blue={{ label: 'No', onTap: () => dialogButtonTap(close, onConfirm) }}
+      />
     </DialogPanel>
   );
 }

@@ -1,9 +1,8 @@
-import { ImageAsset } from '../AssetCatalog';
 import { h as dh } from '../../platform/screen';
-import { ButtonSlot, DialogPanel, Row, Space } from './DialogPanel';
-import { ImageLabelButton } from './ImageLabelButton';
+import { DialogPanel, Space } from './DialogPanel';
 import { dialogButtonTap } from './dialogButtonTap';
 import { dialogTextStyle } from './dialogText';
+import { TwoButtonRow } from './TwoButtonRow';
 import type { PlayDialogProps } from './PlayDialogProps';
 
 /** Asks whether to skip the level. */
@@ -13,23 +12,10 @@ export function SkipLevelBox({ close, onCancel, onConfirm }: PlayDialogProps) {
       <Space height={dh(100)} />
       <div style={dialogTextStyle()}>Skip this level?</div>
       <Space height={dh(60)} />
-      <Row>
-        <ButtonSlot>
-          <ImageLabelButton
-            label="Yes"
-            image={ImageAsset.of('assets/images/quit/pop_btn_yellow.png')}
-            onTap={() => dialogButtonTap(close, onConfirm)}
-          />
-        </ButtonSlot>
-        <Space width={dh(5)} />
-        <ButtonSlot>
-          <ImageLabelButton
-            label="No"
-            image={ImageAsset.of('assets/images/quit/pop_btn_blue.png')}
-            onTap={() => dialogButtonTap(close, onCancel)}
-          />
-        </ButtonSlot>
-      </Row>
+      <TwoButtonRow
+        yellow={{ label: 'Yes', onTap: () => dialogButtonTap(close, onConfirm) }}
+        blue={{ label: 'No', onTap: () => dialogButtonTap(close, onCancel) }}
+      />
     </DialogPanel>
   );
 }
