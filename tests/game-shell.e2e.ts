@@ -1,22 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { ComponentRect } from '../src/overlays/inspectGame';
 import { inspect } from './support/inspect';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 
-interface Part {
-  key: string;
-  type: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  scale: number;
-}
 interface GameView {
   scene: string | null;
   overlays: string[];
   dialogs: number;
-  parts: Part[];
+  parts: ComponentRect[];
 }
 interface RecordedCall {
   method: string;
