@@ -1,9 +1,9 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { NativeBridge } from '../services/NativeBridge';
 import { HOST_METHODS } from '../services/hostMethods';
-import { initLogger, logTesting } from '../services/log';
-import { FakeChannel } from '../../tests/support/fakeChannel';
+import { logTesting } from '../services/log';
+import type { FakeChannel } from '../../tests/support/fakeChannel';
+import { captureLogAndHost } from '../../tests/support/logAndHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import { installErrorGuard } from './errorGuard';
 
@@ -12,12 +12,7 @@ let channel: FakeChannel;
 let lines: string[];
 
 beforeEach(() => {
-  lines = [];
-  logTesting.reset();
-  logTesting.setOutput((l) => lines.push(l));
-  initLogger();
-  channel = new FakeChannel({ [REPORT]: null });
-  NativeBridge.useChannel(channel);
+  ({ lines, channel } = captureLogAndHost({ [REPORT]: null }));
 });
 afterEach(() => logTesting.setOutput(undefined));
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { NativeBridge } from '../services/NativeBridge';
-import { FakeChannel } from '../../tests/support/fakeChannel';
+import type { FakeChannel } from '../../tests/support/fakeChannel';
+import { captureLogAndHost } from '../../tests/support/logAndHost';
 import { HOST_METHODS } from '../services/hostMethods';
-import { initLogger, logTesting } from '../services/log';
+import { logTesting } from '../services/log';
 import { isIgnorableError, onFrameworkError, onZoneError } from './errorGuard';
 
 const REPORT = HOST_METHODS.reportError.name;
@@ -10,12 +10,7 @@ let channel: FakeChannel;
 let lines: string[];
 
 beforeEach(() => {
-  lines = [];
-  logTesting.reset();
-  logTesting.setOutput((l) => lines.push(l));
-  initLogger();
-  channel = new FakeChannel({ [REPORT]: null });
-  NativeBridge.useChannel(channel);
+  ({ lines, channel } = captureLogAndHost({ [REPORT]: null }));
 });
 afterEach(() => logTesting.setOutput(undefined));
 
