@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeBridge } from './NativeBridge';
 import { MaterialInfo } from '../net/MaterialInfo';
 import { GameGlobals } from '../app/GameGlobals';
+import { HostReal, encodeHostJson } from '../platform/host-channel';
 import * as log from './log';
 import {
   analyticsState,
@@ -107,8 +108,8 @@ describe('level events', () => {
 
   it.each([
     ['game_loadstart', () => reportLoadStart(item), []],
-    ['game_loadover', () => reportLoadOver(item, 1500), [['_duration', 1.5]]],
-    ['game_loadfail', () => reportLoadFail(item, 250), [['_duration', 0.25]]],
+    ['game_loadover', () => reportLoadOver(item, 1500), [['_duration', new HostReal(1.5)]]],
+    ['game_loadfail', () => reportLoadFail(item, 250), [['_duration', new HostReal(0.25)]]],
     [
       'game_progress',
       () => reportGameProgress(item, 42000, 50),
@@ -130,6 +131,13 @@ describe('level events', () => {
     act();
     expect(sent[0][0]).toBe(eventId);
     expect(entries()).toEqual([...level, ...extra]);
+  });
+
+  it('sends a whole-second load time as a real, and integers as integers', () => {
+    reportLoadOver(item, 2000);
+    levelGaming(item, 60);
+    expect(encodeHostJson(sent[0][1])).toContain('"_duration":2.0');
+    expect(encodeHostJson(sent[1][1])).toContain('"_duration":60}');
   });
 
   it('carries the mode name chosen in the model select', () => {

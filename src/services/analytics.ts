@@ -2,9 +2,10 @@ import { NativeBridge } from './NativeBridge';
 import { logDebug, logInfo } from './log';
 import type { MaterialInfo } from '../net/MaterialInfo';
 import { GameGlobals } from '../app/GameGlobals';
+import { HostReal } from '../platform/host-channel';
 
 /** One event parameter map; insertion order is the order the host receives. */
-export type EventParams = Record<string, string | number | null>;
+export type EventParams = Record<string, string | number | HostReal | null>;
 
 /** App-wide analytics state: the game's name and the page opened last. */
 export const analyticsState = {
@@ -69,7 +70,8 @@ export function reportLoadFail(item: MaterialInfo, elapsedMs: number): void {
 
 function withSeconds(item: MaterialInfo, elapsedMs: number): EventParams {
   const param = levelEventParams(item);
-  param['_duration'] = elapsedMs / 1000;
+  // A real even for whole seconds: the host's codec tells 2.0 from 2.
+  param['_duration'] = new HostReal(elapsedMs / 1000);
   return param;
 }
 
