@@ -178,6 +178,20 @@ describe('prepareMaterial codes', () => {
     expect(a.ok && b.ok).toBe(true);
     expect(b.reports).toEqual([[100, 0]]);
   });
+
+  it('runs a third preparation of the same pack after the second, not beside it', async () => {
+    let hits = 0;
+    Object.defineProperty(served, '/packs/race.zip', {
+      configurable: true,
+      get: () => (hits++ === 0 ? { status: 404, body: strToU8('x') } : { status: 200, body: goodPack }),
+    });
+    const item = material({ sourceUrl: 'packs/race.zip' });
+    const [a, b, c] = await Promise.all([prepare(item), prepare(item), prepare(item)]);
+    delete served['/packs/race.zip'];
+    expect([a.ok, b.ok, c.ok]).toEqual([false, true, true]);
+    expect(c.reports).toEqual([[100, 0]]);
+    expect(hits).toBe(2);
+  });
 });
 
 describe('the content fixtures', () => {

@@ -87,9 +87,9 @@ export class SourceFileStore {
     } catch {
       return false;
     }
-    const earlier = this.running.get(id);
-    if (earlier) await earlier.catch(() => false);
-    const run = this.prepare(id, item, onProgress);
+    // Chained at once, so any number of callers for one pack run one after another.
+    const earlier = this.running.get(id) ?? Promise.resolve(false);
+    const run = earlier.catch(() => false).then(() => this.prepare(id, item, onProgress));
     this.running.set(id, run);
     try {
       return await run;
