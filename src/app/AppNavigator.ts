@@ -23,6 +23,7 @@ export class AppNavigator {
   private observers: RouteObserver[] = [];
   private knownNames: ReadonlySet<string> = new Set();
   private host: HTMLElement | undefined;
+  private attachWaiters: (() => void)[] = [];
 
   configure(names: readonly string[], observers: RouteObserver[]): void {
     this.knownNames = new Set(names);
@@ -62,6 +63,15 @@ export class AppNavigator {
 
   attach(element: HTMLElement | undefined): void {
     this.host = element;
+    if (!element) return;
+    // Run outside the view's effect, so a failing callback reaches the error guard, not the pages.
+    for (const callback of this.attachWaiters.splice(0)) setTimeout(callback, 0);
+  }
+
+  /** Runs callback once the app has drawn its navigator: at once when it already has. */
+  whenAttached(callback: () => void): void {
+    if (this.host) callback();
+    else this.attachWaiters.push(callback);
   }
 
   /** Absent until the app has drawn its navigator. */

@@ -9,6 +9,12 @@ import { AppStatics } from './AppStatics';
 import { ControllerRegistry } from './ControllerRegistry';
 import { ROOT_CONTROLLER_TAG, RootController } from './RootController';
 
+const rootReady = vi.hoisted(() => vi.fn());
+vi.mock('./startupSteps', async (original) => ({
+  ...(await original<typeof import('./startupSteps')>()),
+  onRootReady: rootReady,
+}));
+
 let lines: string[];
 let channel: FakeChannel;
 let controller: RootController;
@@ -105,5 +111,23 @@ describe('controller registry', () => {
     ControllerRegistry.put('late', c);
     expect(ready).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(ready).toHaveBeenCalledOnce());
+  });
+
+  test('the play canvas waits for the app to draw its pages, however late that frame comes', async () => {
+    const navigator = AppStatics.navigatorKey;
+    // Let the controllers of the earlier tests have their turn first.
+    ControllerRegistry.clearForTests();
+    navigator.attach(document.body);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    navigator.attach(undefined);
+    rootReady.mockClear();
+    new RootController().onReady();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(rootReady).not.toHaveBeenCalled();
+    navigator.attach(document.body);
+    await vi.waitFor(() => expect(rootReady).toHaveBeenCalledOnce());
+    new RootController().onReady();
+    expect(rootReady).toHaveBeenCalledTimes(2);
+    navigator.attach(undefined);
   });
 });

@@ -48,6 +48,8 @@ export class RootController extends RootControllerBase {
 
   override onReady(): void {
     super.onReady();
-    onRootReady();
+    // Registered before the app starts, so the frame that ran this hook may not be the app's own:
+    // the play canvas is measured once the app has drawn its pages.
+    AppStatics.navigatorKey.whenAttached(onRootReady);
   }
 }
