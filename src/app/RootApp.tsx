@@ -44,9 +44,12 @@ export class RootAppBase {
 }
 
 export class RootApp extends RootAppBase {
-  /** The locale the texts are loaded for: the first supported device language, else en. */
+  /**
+   * The locale the texts are loaded for: the device locale (the first device language) when it is
+   * supported, else en. Languages further down the device's list are not tried.
+   */
   resolveLocale(): AppLocale {
-    return resolveLocale(this.deviceLanguages(), this.supportedLocales);
+    return resolveLocale(this.deviceLanguages().slice(0, 1), this.supportedLocales);
   }
 }
 
