@@ -33,7 +33,7 @@ export function ReadNamePop({ game }: { game: Game }) {
   const fontSize = sp(40);
   const tw = textWidth(TEXT, `400 ${fontSize}px myfont1`);
   const W = game.visibleArea.width;
-  logDebug(`flutterReadName  <${dh(90)}>`);
+  logDebug(`flutterReadName  ${dh(90)}`);
   const picture = usePictureSize(LABEL_BG.url);
   const slice = picture
     ? {

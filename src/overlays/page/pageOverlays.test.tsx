@@ -30,6 +30,6 @@ describe('level-name label', () => {
     const game = { visibleArea: new Rect(0, 0, 812, 375) } as unknown as Game;
     render(<ReadNamePop game={game} />);
     expect(screen.getByText('one')).toBeTruthy();
-    expect(debug).toHaveBeenCalledWith('flutterReadName  <90>');
+    expect(debug).toHaveBeenCalledWith('flutterReadName  90');
   });
 });
