@@ -164,7 +164,9 @@ describe('the two roads from the play button', () => {
     await page.waitForTimeout(500);
     await tapPart(page, 'HomePlayButton');
     await expect.poll(async () => (await game(page)).overlays, { interval: 20 }).toContain('flutterLoading');
-    await page.waitForTimeout(450);
+    // A second tap before the push goes through the wipe and starts a second switch to the same list.
+    await tapPart(page, 'HomePlayButton');
+    await page.waitForTimeout(300);
     await page.screenshot({ path: '/tmp/game-transition.png' });
     await expect.poll(async () => (await game(page)).scene, { timeout: 5000 }).toBe('gameChooseLevelScene');
     await expect
@@ -172,6 +174,11 @@ describe('the two roads from the play button', () => {
       .toEqual(['flutterChooseLevelList']);
     await page.waitForTimeout(1200);
     await page.screenshot({ path: '/tmp/game-level-list.png' });
+    const plays = ((await inspect<RecordedCall[]>(page, 'hostCalls')) ?? []).filter(
+      (c) => c.operation === 'postEvent' && (c.args as { eventId: string }).eventId === 'view_click',
+    );
+    expect(plays).toHaveLength(2);
+    expect((await game(page)).overlays).toEqual(['flutterChooseLevelList']);
     await page.close();
   });
 });

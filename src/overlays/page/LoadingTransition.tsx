@@ -35,11 +35,12 @@ export function LoadingTransition() {
       destroy?.();
     };
   }, []);
+  // The wipe only draws: taps still reach the game, so a second tap on play starts its own switch.
   return (
     <div
       ref={host}
       class="flutter-loading"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'auto' }}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
     />
   );
 }
