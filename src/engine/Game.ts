@@ -331,10 +331,11 @@ export class Game extends Component {
   // ---- browser wiring ----------------------------------------------------------------------------
 
   private requestFrame(): void {
-    this.frameHandle = requestAnimationFrame((time) => this.frame(time));
+    this.frameHandle = requestAnimationFrame(this.frame);
   }
 
-  private frame(time: number): void {
+  // bound once: the loop asks for a frame sixty times a second
+  private readonly frame = (time: number): void => {
     if (!this._running) return;
     const dt = this.lastFrameTime === null ? 0 : Math.max(0, (time - this.lastFrameTime) / 1000);
     this.lastFrameTime = time;
@@ -345,7 +346,7 @@ export class Game extends Component {
       this.reportError(error);
     }
     this.requestFrame();
-  }
+  };
 
   private toGame(canvas: HTMLCanvasElement, e: PointerEvent): { x: number; y: number } {
     const r = canvas.getBoundingClientRect();
