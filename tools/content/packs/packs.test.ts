@@ -11,10 +11,17 @@ import { packPath, readPack } from './packContents';
 
 const root = process.cwd();
 
+const loaded = new Map<number, { files: Record<string, Uint8Array>; model: LevelModel }>();
+
+/** A level's pack files and layout, read and unzipped once for all the checks below. */
 function load(level: LevelEntry): { files: Record<string, Uint8Array>; model: LevelModel } {
-  const files = readPack(root, level);
-  const model = parseLevelModel(new TextDecoder().decode(files['custom.json']));
-  return { files, model };
+  let pack = loaded.get(level.id);
+  if (pack === undefined) {
+    const files = readPack(root, level);
+    pack = { files, model: parseLevelModel(new TextDecoder().decode(files['custom.json'])) };
+    loaded.set(level.id, pack);
+  }
+  return pack;
 }
 
 /** Every file name the layout refers to. */
@@ -120,7 +127,7 @@ function cellDetail(pic: PNG, x0: number, y0: number, size: number): { spread: n
 describe('level packs against the catalogue plan', () => {
   it('gives every jigsaw piece a part of the picture with detail of its own (no flat pieces)', () => {
     for (const level of LEVELS.filter((l) => l.kind === 42)) {
-      const pic = png(readPack(root, level)['org.png']);
+      const pic = png(load(level).files['org.png']);
       const n = level.id === 800120 ? 3 : 4;
       const cell = Math.floor(1024 / n);
       for (let r = 0; r < n; r++) {
