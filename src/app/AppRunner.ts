@@ -5,7 +5,7 @@ import { DeviceInfo } from '../services/DeviceInfo';
 import { SensitiveWordsConfig } from '../services/SensitiveWordsConfig';
 import { VideoConfig } from '../services/VideoConfig';
 import { initLogMode, logError } from '../services/log';
-import { startupQuery } from '../services/startupQuery';
+import { startupQuery, startupStep } from '../services/startupQuery';
 import { openPreferences } from '../platform/preferences';
 import { AppStatics } from './AppStatics';
 import { ControllerRegistry } from './ControllerRegistry';
@@ -24,10 +24,6 @@ export interface RunnerEnvironment {
   setStatusBarColor: (color: string) => void;
   /** Starts the app with the root view; the first frame is scheduled. */
   startApp: (rootApp: RootApp, container: HTMLElement) => void;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 export class AppRunner {
@@ -72,34 +68,23 @@ export class AppRunner {
   }
 
   async initApp(rootController: RootController, rootApp: RootApp): Promise<void> {
-    initLogMode().catch((e: unknown) => logError('start-up step isShowLog failed: ' + errorText(e)));
+    void startupStep('isShowLog', initLogMode);
     await initPrefs();
     await DeviceInfo.load();
     await SensitiveWordsConfig.load();
     await VideoConfig.load();
-    if (this.preInit) {
-      try {
-        await this.preInit(rootApp);
-      } catch (e) {
-        logError('start-up step preInit failed: ' + errorText(e));
-      }
-    }
-    try {
-      ControllerRegistry.put(ROOT_CONTROLLER_TAG, rootController);
-    } catch (e) {
-      logError('start-up step root controller failed: ' + errorText(e));
-    }
+    const preInit = this.preInit;
+    if (preInit) await startupStep('preInit', () => preInit(rootApp));
+    await startupStep('root controller', () => ControllerRegistry.put(ROOT_CONTROLLER_TAG, rootController));
     rootApp.title = await startupQuery('getAppTitle', NativeBridge.getAppTitle, rootApp.title);
     this.env.startApp(rootApp, this.env.container());
   }
 }
 
 export async function initPrefs(): Promise<void> {
-  try {
+  await startupStep('preferences', async () => {
     AppStatics.prefs = await openPreferences();
-  } catch (e) {
-    logError('start-up step preferences failed: ' + errorText(e));
-  }
+  });
   await startupQuery('queryAfterPrefs', NativeBridge.queryAfterPrefs, true);
 }
 

@@ -4,8 +4,7 @@ import { lockLandscape } from '../platform/orientation';
 import { NativeBridge } from '../services/NativeBridge';
 import { LocalStore } from '../services/LocalStore';
 import { analyticsState } from '../services/analytics';
-import { logError } from '../services/log';
-import { startupQuery } from '../services/startupQuery';
+import { startupQuery, startupStep as step } from '../services/startupQuery';
 import type { RootApp } from './RootApp';
 import {
   IMAGE_CACHE_MAX_BYTES,
@@ -17,19 +16,6 @@ import {
   loadZipsText,
   setImageCacheLimits,
 } from './startupSteps';
-import { guard } from './errorGuard';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-async function step(label: string, run: () => Promise<unknown>): Promise<void> {
-  try {
-    await run();
-  } catch (e) {
-    logError(`start-up step ${label} failed: ${errorText(e)}`);
-  }
-}
 
 export async function appPreInit(_rootApp: RootApp): Promise<void> {
   void lockLandscape();
@@ -45,7 +31,7 @@ export async function appInit(): Promise<void> {
   await startupQuery('getAppTitle', NativeBridge.getAppTitle, '');
   await step('loadMethodStatus', loadMethodStatus);
   // The catalogue is read while start-up goes on and after the app has started.
-  guard(loadLevels().catch((e: unknown) => logError('start-up step loadLevels failed: ' + errorText(e))));
+  void step('loadLevels', loadLevels);
   await step('LocalStore.init', () => LocalStore.init());
   await step('coversText', loadCoversText);
   await step('zipsText', loadZipsText);

@@ -13,3 +13,14 @@ export async function startupQuery<T>(label: string, query: () => Promise<T>, fa
     return fallback;
   }
 }
+
+/** A start-up step without an answer: a failure is logged and start-up goes on. */
+export async function startupStep(label: string, run: () => unknown): Promise<void> {
+  await startupQuery(
+    label,
+    async () => {
+      await run();
+    },
+    undefined,
+  );
+}
