@@ -10,19 +10,31 @@ const LABEL_BG = ImageAsset.of('assets/images/core/level_name_bg.png');
 const CENTRE_SLICE = { left: 90, top: 40, right: 99, bottom: 81 } as const;
 const TEXT = 'one';
 
+let measuring: CanvasRenderingContext2D | null | undefined;
+
 function textWidth(text: string, font: string): number {
-  const ctx = document.createElement('canvas').getContext('2d');
-  if (!ctx) return text.length * 20;
-  ctx.font = font;
-  return ctx.measureText(text).width;
+  // One canvas serves every measure; the label is built again on each showing.
+  if (measuring === undefined) measuring = document.createElement('canvas').getContext('2d');
+  if (!measuring) return text.length * 20;
+  measuring.font = font;
+  return measuring.measureText(text).width;
 }
 
+type PictureSize = { width: number; height: number };
+/** Natural sizes by address: the label picture is read once, not on every showing. */
+const pictureSizes = new Map<string, PictureSize>();
+
 /** Natural size of the label picture; needed to turn the centre slice into border widths. */
-function usePictureSize(url: string): { width: number; height: number } | null {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+function usePictureSize(url: string): PictureSize | null {
+  const [size, setSize] = useState<PictureSize | null>(() => pictureSizes.get(url) ?? null);
   useEffect(() => {
+    if (pictureSizes.has(url)) return;
     const img = new Image();
-    img.onload = () => setSize({ width: img.naturalWidth, height: img.naturalHeight });
+    img.onload = () => {
+      const natural = { width: img.naturalWidth, height: img.naturalHeight };
+      pictureSizes.set(url, natural);
+      setSize(natural);
+    };
     img.src = url;
   }, [url]);
   return size;
