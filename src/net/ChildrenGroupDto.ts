@@ -1,4 +1,5 @@
-import { asJsonObject, readInt, readObjectList, readText } from './jsonFields';
+import { readGroup, writeGroup } from './groupFields';
+import { asJsonObject } from './jsonFields';
 import { MaterialGroupDto } from './MaterialGroupDto';
 
 /** A group that holds child groups; in the catalogue, the main group of one level kind. */
@@ -16,31 +17,15 @@ export class ChildrenGroupDto {
   }
 
   static fromJson(value: unknown): ChildrenGroupDto {
-    const json = asJsonObject(value, 'ChildrenGroupDto');
-    const group = new ChildrenGroupDto();
-    group.id = readInt(json, 'id');
-    group.groupName = readText(json, 'groupName');
-    group.tintvaleChildrenGroupDTOList = readObjectList(
-      json,
+    const { list, ...fields } = readGroup(
+      asJsonObject(value, 'ChildrenGroupDto'),
       'tintvaleChildrenGroupDTOList',
       MaterialGroupDto.fromJson,
     );
-    group.groupMaterialImg = readText(json, 'groupMaterialImg');
-    group.groupLabel = readText(json, 'groupLabel');
-    group.extendJson = readText(json, 'extendJson');
-    group.sort = readInt(json, 'sort');
-    return group;
+    return new ChildrenGroupDto({ ...fields, tintvaleChildrenGroupDTOList: list });
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { id: this.id, groupName: this.groupName };
-    if (this.tintvaleChildrenGroupDTOList !== null) {
-      out.tintvaleChildrenGroupDTOList = this.tintvaleChildrenGroupDTOList.map((g) => g.toJson());
-    }
-    out.groupMaterialImg = this.groupMaterialImg;
-    out.groupLabel = this.groupLabel;
-    out.extendJson = this.extendJson;
-    out.sort = this.sort;
-    return out;
+    return writeGroup(this, 'tintvaleChildrenGroupDTOList', this.tintvaleChildrenGroupDTOList);
   }
 }

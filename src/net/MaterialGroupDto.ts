@@ -1,4 +1,5 @@
-import { asJsonObject, readInt, readObjectList, readText } from './jsonFields';
+import { readGroup, writeGroup } from './groupFields';
+import { asJsonObject } from './jsonFields';
 import { MaterialInfo } from './MaterialInfo';
 
 /** A group that holds materials; in the catalogue, one play-mode category. */
@@ -16,16 +17,12 @@ export class MaterialGroupDto {
   }
 
   static fromJson(value: unknown): MaterialGroupDto {
-    const json = asJsonObject(value, 'MaterialGroupDto');
-    const group = new MaterialGroupDto();
-    group.id = readInt(json, 'id');
-    group.groupName = readText(json, 'groupName');
-    group.materialInfoDTOList = readObjectList(json, 'materialInfoDTOList', MaterialInfo.fromJson);
-    group.groupMaterialImg = readText(json, 'groupMaterialImg');
-    group.groupLabel = readText(json, 'groupLabel');
-    group.extendJson = readText(json, 'extendJson');
-    group.sort = readInt(json, 'sort');
-    return group;
+    const { list, ...fields } = readGroup(
+      asJsonObject(value, 'MaterialGroupDto'),
+      'materialInfoDTOList',
+      MaterialInfo.fromJson,
+    );
+    return new MaterialGroupDto({ ...fields, materialInfoDTOList: list });
   }
 
   /** Two groups are the same group when both their id and their name match. */
@@ -35,13 +32,6 @@ export class MaterialGroupDto {
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { id: this.id, groupName: this.groupName };
-    if (this.materialInfoDTOList !== null)
-      out.materialInfoDTOList = this.materialInfoDTOList.map((m) => m.toJson());
-    out.groupMaterialImg = this.groupMaterialImg;
-    out.groupLabel = this.groupLabel;
-    out.extendJson = this.extendJson;
-    out.sort = this.sort;
-    return out;
+    return writeGroup(this, 'materialInfoDTOList', this.materialInfoDTOList);
   }
 }
