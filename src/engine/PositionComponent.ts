@@ -5,6 +5,7 @@ import { Anchor } from './math/Anchor';
 import { NotifyingVector2, Vector2 } from './math/Vector2';
 
 type PointLike = { readonly x: number; readonly y: number };
+type MutablePoint = { x: number; y: number };
 
 export interface PositionOptions extends ComponentOptions {
   position?: PointLike;
@@ -142,6 +143,13 @@ export class PositionComponent extends Component {
 
   /** From local coordinates to the parent's. */
   localToParent(p: PointLike): Vector2 {
+    const q = new Vector2(p.x, p.y);
+    this.toParentInPlace(q);
+    return q;
+  }
+
+  /** Moves a point from local coordinates to the parent's, in place. */
+  private toParentInPlace(p: MutablePoint): void {
     let x = (p.x - this._anchor.x * this.size.x) * this.scale.x;
     let y = (p.y - this._anchor.y * this.size.y) * this.scale.y;
     if (this._angle !== 0) {
@@ -151,7 +159,8 @@ export class PositionComponent extends Component {
       y = x * s + y * c;
       x = rx;
     }
-    return new Vector2(x + this.position.x, y + this.position.y);
+    p.x = x + this.position.x;
+    p.y = y + this.position.y;
   }
 
   /** From game (screen) coordinates to local ones. */
@@ -164,9 +173,18 @@ export class PositionComponent extends Component {
 
   /** From local coordinates to game (screen) ones. */
   localToAbsolute(p: PointLike): Vector2 {
-    let q = this.localToParent(p);
-    for (const a of this.positionedAncestors()) q = a.localToParent(q);
-    return q;
+    return this.localToAbsoluteInto(p.x, p.y, new Vector2());
+  }
+
+  /** `localToAbsolute` into a point the caller keeps, for work done every frame (hit boxes). */
+  localToAbsoluteInto<T extends MutablePoint>(x: number, y: number, out: T): T {
+    out.x = x;
+    out.y = y;
+    this.toParentInPlace(out);
+    for (let node = this.parent; node; node = node.parent) {
+      if (node instanceof PositionComponent) node.toParentInPlace(out);
+    }
+    return out;
   }
 
   /** Where the anchor lies in game coordinates. */
@@ -181,9 +199,20 @@ export class PositionComponent extends Component {
 
   /** The product of the scales of this component and its positioned ancestors. */
   get absoluteScale(): Vector2 {
-    const s = this.scale.clone();
-    for (const a of this.positionedAncestors()) s.set(s.x * a.scale.x, s.y * a.scale.y);
-    return s;
+    return this.absoluteScaleInto(new Vector2());
+  }
+
+  /** `absoluteScale` into a point the caller keeps. */
+  absoluteScaleInto<T extends MutablePoint>(out: T): T {
+    out.x = this.scale.x;
+    out.y = this.scale.y;
+    for (let node = this.parent; node; node = node.parent) {
+      if (node instanceof PositionComponent) {
+        out.x *= node.scale.x;
+        out.y *= node.scale.y;
+      }
+    }
+    return out;
   }
 
   get absoluteAngle(): number {

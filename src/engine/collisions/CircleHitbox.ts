@@ -29,9 +29,12 @@ export class CircleHitbox extends Hitbox {
     this.size.set(2 * r, 2 * r);
   }
 
+  private readonly center = { x: 0, y: 0 };
+  private readonly worldScale = { x: 1, y: 1 };
+
   override updateShape(): void {
-    const c = this.localToAbsolute({ x: this.size.x / 2, y: this.size.y / 2 });
-    const s = this.absoluteScale;
+    const c = this.localToAbsoluteInto(this.size.x / 2, this.size.y / 2, this.center);
+    const s = this.absoluteScaleInto(this.worldScale);
     this.centerX = c.x;
     this.centerY = c.y;
     this.absoluteRadius = this.radius * Math.max(Math.abs(s.x), Math.abs(s.y));

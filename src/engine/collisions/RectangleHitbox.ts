@@ -7,18 +7,19 @@ import { circleHitsRect } from './shapes';
  * not rotated.
  */
 export class RectangleHitbox extends Hitbox {
+  private readonly corner = { x: 0, y: 0 };
+
   override updateShape(): void {
-    const corners = [
-      this.localToAbsolute({ x: 0, y: 0 }),
-      this.localToAbsolute({ x: this.size.x, y: 0 }),
-      this.localToAbsolute({ x: 0, y: this.size.y }),
-      this.localToAbsolute({ x: this.size.x, y: this.size.y }),
-    ];
     const b = this.aabb;
-    b.minX = Math.min(...corners.map((c) => c.x));
-    b.maxX = Math.max(...corners.map((c) => c.x));
-    b.minY = Math.min(...corners.map((c) => c.y));
-    b.maxY = Math.max(...corners.map((c) => c.y));
+    b.minX = b.minY = Infinity;
+    b.maxX = b.maxY = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const c = this.localToAbsoluteInto(i & 1 ? this.size.x : 0, i & 2 ? this.size.y : 0, this.corner);
+      b.minX = Math.min(b.minX, c.x);
+      b.maxX = Math.max(b.maxX, c.x);
+      b.minY = Math.min(b.minY, c.y);
+      b.maxY = Math.max(b.maxY, c.y);
+    }
   }
 
   override intersects(other: Hitbox): boolean {
