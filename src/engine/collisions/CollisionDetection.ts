@@ -3,6 +3,9 @@ import type { CollisionCallbacks, Hitbox } from './Hitbox';
 
 type Owner = PositionComponent & CollisionCallbacks;
 
+/** Pair keys are lower id x PAIR_SPAN + higher id: numbers, exact for ids below 2^26. */
+const PAIR_SPAN = 2 ** 26;
+
 const activeByOwner = new WeakMap<PositionComponent, Set<PositionComponent>>();
 
 /** The components a component touches right now (through any of their hit boxes). */
@@ -25,7 +28,9 @@ function record(a: PositionComponent, b: PositionComponent, touching: boolean): 
 export class CollisionDetection {
   private readonly boxes: Hitbox[] = [];
   /** Touching owner pairs of the last run, by pair key, with the two owners in key order. */
-  private active = new Map<string, [Owner, Owner]>();
+  private active = new Map<number, readonly [Owner, Owner]>();
+  /** The map of the run before, cleared and filled again by the next run. */
+  private spare = new Map<number, readonly [Owner, Owner]>();
   private readonly ids = new WeakMap<PositionComponent, number>();
   private nextId = 1;
 
@@ -72,7 +77,9 @@ export class CollisionDetection {
       }
       boxes[j + 1] = box;
     }
-    const touching = new Map<string, [Owner, Owner]>();
+    const previous = this.active;
+    const touching = this.spare;
+    touching.clear();
     for (let i = 0; i < boxes.length; i++) {
       const a = boxes[i];
       const ownerA = a.parent as Owner | null;
@@ -86,13 +93,19 @@ export class CollisionDetection {
         if (!a.intersects(b)) continue;
         const ia = this.idOf(ownerA);
         const ib = this.idOf(ownerB);
-        const key = ia < ib ? `${ia}:${ib}` : `${ib}:${ia}`;
-        if (!touching.has(key)) touching.set(key, ia < ib ? [ownerA, ownerB] : [ownerB, ownerA]);
+        const key = ia < ib ? ia * PAIR_SPAN + ib : ib * PAIR_SPAN + ia;
+        if (touching.has(key)) continue;
+        // a pair that went on touching keeps its entry
+        touching.set(key, previous.get(key) ?? (ia < ib ? [ownerA, ownerB] : [ownerB, ownerA]));
       }
     }
-    const previous = this.active;
     this.active = touching;
-    for (const [key, [a, b]] of previous) if (!touching.has(key)) this.end(a, b);
+    this.spare = previous;
+    for (const key of previous.keys()) {
+      if (touching.has(key)) continue;
+      const [a, b] = previous.get(key)!;
+      this.end(a, b);
+    }
     for (const [key, [a, b]] of touching) {
       if (!previous.has(key)) {
         record(a, b, true);
