@@ -1,15 +1,11 @@
 import { Anchor, LottieComponent, PositionComponent, loadLottieComposition } from '../engine';
 import type { PuzzleGame } from './PuzzleGame';
+import { builtInUrl } from '../overlays/AssetCatalog';
 import { removeTransientComponent } from './removeTransientComponent';
 
 export const CONFETTI_ANIMATION = 'assets/lottie/confetti.json';
 /** How long the confetti stays before it is taken away. */
 export const CONFETTI_MS = 4000;
-
-/** Address of a built-in file under the page's base. */
-export function assetUrl(path: string): string {
-  return import.meta.env.BASE_URL + path;
-}
 
 /** Base of the game's scenes and scene parts: a positioned component that knows the running game. */
 export class GameComponent extends PositionComponent {
@@ -19,7 +15,7 @@ export class GameComponent extends PositionComponent {
 
   /** Plays the confetti once over the whole game; it goes after 4 s, or with this component. */
   async showConfetti(): Promise<void> {
-    const composition = await loadLottieComposition(assetUrl(CONFETTI_ANIMATION));
+    const composition = await loadLottieComposition(builtInUrl(CONFETTI_ANIMATION));
     const area = this.game.visibleArea;
     const confetti = new LottieComponent({
       composition,

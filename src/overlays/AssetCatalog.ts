@@ -29,6 +29,11 @@ function baseUrl(): string {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
+/** Address of a built-in file (picture, animation, sound) under the page's base. */
+export function builtInUrl(path: string): string {
+  return baseUrl() + path;
+}
+
 export class ImageAsset {
   private static readonly interned = new Map<string, ImageAsset>();
   private cachedProvider: AssetImageProvider | null = null;
@@ -50,7 +55,7 @@ export class ImageAsset {
 
   /** The address the page loads the picture from. */
   get url(): string {
-    return baseUrl() + this.path;
+    return builtInUrl(this.path);
   }
 
   provider(): AssetImageProvider {

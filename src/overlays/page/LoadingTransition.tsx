@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { loadLottieComposition, loadLottiePlayer } from '../../engine';
-import { assetUrl } from '../../game/GameComponent';
+import { builtInUrl } from '../AssetCatalog';
 import { logError } from '../../services/log';
 
 export const TRANSITION_ANIMATION = 'assets/lottie/transition.json';
@@ -14,7 +14,7 @@ export function LoadingTransition() {
   useEffect(() => {
     let live = true;
     let destroy: (() => void) | undefined;
-    Promise.all([loadLottiePlayer(), loadLottieComposition(assetUrl(TRANSITION_ANIMATION))])
+    Promise.all([loadLottiePlayer(), loadLottieComposition(builtInUrl(TRANSITION_ANIMATION))])
       .then(([lottie, composition]) => {
         if (!live || !host.current) return;
         const animation = lottie.loadAnimation({
