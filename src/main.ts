@@ -1,8 +1,7 @@
 // Entry point: build the process-wide objects and hand them to the runner.
 import { AppRunner } from './app/AppRunner';
-import { AppRoutes } from './app/AppRoutes';
 import { AppStatics } from './app/AppStatics';
-import { RootApp, buildTheme } from './app/RootApp';
+import { createRootApp } from './app/RootApp';
 import { RootController } from './app/RootController';
 import { appPreInit } from './app/appInit';
 import { connectHost } from './app/hostSetup';
@@ -16,10 +15,7 @@ export async function main(): Promise<void> {
   const host = connectHost();
   const runner = AppRunner.instance;
   const rootController = new RootController();
-  const routes = AppRoutes();
-  const theme = buildTheme();
-  const navigatorKey = AppStatics.navigatorKey;
-  const rootApp = new RootApp(navigatorKey, routes, theme);
+  const rootApp = createRootApp();
   const locale = host.switches?.locale;
   if (locale) rootApp.deviceLanguages = () => [locale];
   registerInspector('route', () => currentRouteName());
