@@ -1,12 +1,11 @@
 // The root controller: receives the calls the host makes to the game.
-import { HostReal, hostNumber, type HostValue } from '../platform/host-channel';
+import { HostReal, hostNumber, realText, type HostValue } from '../platform/host-channel';
 import { forwardBackPress } from '../platform/backGesture';
 import { designWidthScale } from '../platform/screen';
 import { NativeBridge } from '../services/NativeBridge';
 import { logDebug, logInfo } from '../services/log';
 import { AppStatics } from './AppStatics';
 import { Controller } from './Controller';
-import { realText } from './realText';
 import { onRootReady } from './startupSteps';
 
 /** The registry tag of the root controller (its base type). */

@@ -10,8 +10,13 @@ export const CHANNEL_NAME = 'com.vomra.flutter.channel';
 export class HostReal {
   constructor(readonly value: number) {}
   toString(): string {
-    return Number.isInteger(this.value) ? this.value.toFixed(1) : String(this.value);
+    return realText(this.value);
   }
+}
+
+/** A number written the way the host's side writes a real: it always shows its fraction (288.0). */
+export function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 export type HostValue =
