@@ -5,9 +5,3 @@ export function removeTransientComponent(owner: Component, component: Component)
   if (owner.isRemoved) return;
   component.removeFromParent();
 }
-
-/** A component's height (zero for components without a size). */
-export function componentHeight(component: Component): number {
-  const size = (component as { size?: { y: number } }).size;
-  return size ? size.y : 0;
-}
