@@ -17,28 +17,27 @@ declare global {
   }
 }
 
+let enabled: boolean | undefined;
+
+/** Read from the page address once: it does not change while the page runs. */
 export function inspectEnabled(): boolean {
   if (typeof window === 'undefined') return false;
-  return new URLSearchParams(window.location.search).get('inspect') === '1';
+  return (enabled ??= new URLSearchParams(window.location.search).get('inspect') === '1');
 }
 
-function install(): void {
-  if (!inspectEnabled() || window.__inspect) return;
-  const hook: InspectHook = {
+function hook(): InspectHook {
+  return (window.__inspect ??= {
     names: () => [...readers.keys()],
     read: (name: string) => {
       const reader = readers.get(name);
       if (!reader) throw new Error(`nothing to inspect under "${name}"`);
       return reader();
     },
-  };
-  window.__inspect = hook;
+  });
 }
 
 /** Registers a reader under name; with the hook on, `window.__inspect[name]()` calls it. */
 export function registerInspector(name: string, read: Reader): void {
   readers.set(name, read);
-  if (!inspectEnabled()) return;
-  install();
-  if (window.__inspect) window.__inspect[name] = read;
+  if (inspectEnabled()) hook()[name] = read;
 }
