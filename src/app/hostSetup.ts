@@ -37,8 +37,8 @@ export function connectHost(): HostSetup {
     };
   } else {
     const switches = readStandaloneSwitches(window.location.search);
-    setup = { channel: new StandaloneHost(switches), standalone: undefined, switches };
-    setup.standalone = setup.channel as StandaloneHost;
+    const standalone = new StandaloneHost(switches);
+    setup = { channel: standalone, standalone, switches };
   }
   NativeBridge.useChannel(setup.channel);
   registerInspector('hostKind', () => (setup.standalone ? 'standalone' : 'postMessage'));
