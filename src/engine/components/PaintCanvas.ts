@@ -28,10 +28,11 @@ export class PaintCanvas {
   readonly records: PaintRecord[] = [];
   private readonly sprites: Sprite[] = [];
   private readonly rects: Graphics[] = [];
-  private readonly draws = new Map<FragmentShader, ShaderDraw[]>();
+  /** The draws of each shader, the first `used` of them drawn this frame. */
+  private readonly draws = new Map<FragmentShader, { list: ShaderDraw[]; used: number }>();
   private usedSprites = 0;
   private usedRects = 0;
-  private readonly usedDraws = new Map<FragmentShader, number>();
+  // two lists taking turns, so a frame fills last frame's spare instead of a new one
   private order: Container[] = [];
   private lastOrder: Container[] = [];
 
@@ -46,8 +47,8 @@ export class PaintCanvas {
     this.records.length = 0;
     this.usedSprites = 0;
     this.usedRects = 0;
-    this.usedDraws.clear();
-    this.order = [];
+    for (const d of this.draws.values()) d.used = 0;
+    this.order.length = 0;
   }
 
   /** Ends a frame: hides what this frame did not use and keeps the drawing order. */
@@ -55,15 +56,16 @@ export class PaintCanvas {
     if (this.recordOnly) return;
     for (let i = this.usedSprites; i < this.sprites.length; i++) this.sprites[i].visible = false;
     for (let i = this.usedRects; i < this.rects.length; i++) this.rects[i].visible = false;
-    for (const [shader, list] of this.draws) {
-      const used = this.usedDraws.get(shader) ?? 0;
+    for (const { list, used } of this.draws.values()) {
       for (let i = used; i < list.length; i++) list[i].mesh.visible = false;
     }
     const same =
       this.order.length === this.lastOrder.length && this.order.every((n, i) => n === this.lastOrder[i]);
     if (!same) {
       for (const n of this.order) this.host.addChild(n);
+      const spare = this.lastOrder;
       this.lastOrder = this.order;
+      this.order = spare;
     }
   }
 
@@ -107,12 +109,11 @@ export class PaintCanvas {
       h,
     });
     if (this.recordOnly) return;
-    let list = this.draws.get(shader);
-    if (!list) this.draws.set(shader, (list = []));
-    const used = this.usedDraws.get(shader) ?? 0;
-    let draw = list[used];
-    if (!draw) list.push((draw = new ShaderDraw(shader)));
-    this.usedDraws.set(shader, used + 1);
+    let d = this.draws.get(shader);
+    if (!d) this.draws.set(shader, (d = { list: [], used: 0 }));
+    let draw = d.list[d.used];
+    if (!draw) d.list.push((draw = new ShaderDraw(shader)));
+    d.used++;
     draw.set(x, y, w, h);
     draw.mesh.visible = true;
     this.order.push(draw.mesh);
@@ -120,6 +121,6 @@ export class PaintCanvas {
 
   destroy(): void {
     for (const n of [...this.sprites, ...this.rects]) n.destroy();
-    for (const list of this.draws.values()) for (const d of list) d.mesh.destroy();
+    for (const { list } of this.draws.values()) for (const d of list) d.mesh.destroy();
   }
 }
