@@ -1,3 +1,5 @@
+import { realText } from '../lib/realText';
+
 // The game's readers tell 1 from 1.0, so every real we write must carry a fraction
 // and every integer must not. Values are tagged when the document is built.
 
@@ -16,14 +18,9 @@ export function real(value: number): Real {
 export type StrictValue =
   null | string | boolean | number | Real | StrictValue[] | { [key: string]: StrictValue };
 
-function formatReal(value: number): string {
-  const text = String(value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
-}
-
 function write(value: StrictValue, indent: string, step: string): string {
   if (value === null) return 'null';
-  if (value instanceof Real) return formatReal(value.value);
+  if (value instanceof Real) return realText(value.value);
   if (typeof value === 'number') {
     if (!Number.isSafeInteger(value)) throw new Error(`integer field holds ${value}`);
     return String(value);

@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { realText } from '../../lib/realText';
 import { writeSvgPng } from '../../lib/render';
 import { cutPicture, PICTURE_SIZE, type CutPiece } from './cut';
 
@@ -24,14 +25,8 @@ export function maskSvg(piece: CutPiece): string {
   );
 }
 
-/** Reals keep a fraction even when whole, so the strict reader takes them as reals. */
-function real(v: number): string {
-  const text = String(v);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
-}
-
 export function layoutJson(pieces: CutPiece[]): string {
-  const f = (px: number): string => real(px / PICTURE_SIZE);
+  const f = (px: number): string => realText(px / PICTURE_SIZE);
   const records = pieces.map((p) =>
     [
       `"centerX": ${f(p.center.x)}`,
