@@ -12,9 +12,12 @@ const GOOD_CUSTOM = stringifyStrict({
   containers: [{ containerBgImage: 'frame.png', width: real(0.5) }],
 });
 
+/** Stored, with a fixed time stamp, so the fixtures stay byte-identical between runs. */
+const RAW_ENTRY = { level: 0, mtime: new Date(Date.UTC(2024, 5, 17)) } as const;
+
 function rawZipEntry(name: string, data: Uint8Array): Uint8Array {
   // fflate refuses nothing, so a name such as "../escape.txt" goes into the archive as written.
-  return zipSync({ [name]: [data, { level: 0, mtime: new Date(Date.UTC(2024, 5, 17)) }] });
+  return zipSync({ [name]: [data, RAW_ENTRY] });
 }
 
 export function writeFixtures(root: string): void {
@@ -23,20 +26,20 @@ export function writeFixtures(root: string): void {
   const text = (s: string): Uint8Array => new TextEncoder().encode(s);
 
   // A tiny valid pack, the baseline the broken ones differ from.
-  writeFileSync(join(dir, 'valid.zip'), zipFiles([['custom.json', text(GOOD_CUSTOM)]]));
+  const good = zipFiles([['custom.json', text(GOOD_CUSTOM)]]);
+  writeFileSync(join(dir, 'valid.zip'), good);
 
   // Cut short in the middle of the central directory: unreadable as a zip.
-  const good = zipFiles([['custom.json', text(GOOD_CUSTOM)]]);
   writeFileSync(join(dir, 'damaged.zip'), good.subarray(0, good.length - 30));
   writeFileSync(join(dir, 'not-a-zip.zip'), text('<html>404 Not Found</html>\n'));
 
   // Names that would leave the pack folder; a safe unpacker skips them and keeps the rest.
   const traversal = zipSync({
-    'custom.json': [text(GOOD_CUSTOM), { level: 0, mtime: new Date(Date.UTC(2024, 5, 17)) }],
-    '../escape.txt': [text('outside'), { level: 0, mtime: new Date(Date.UTC(2024, 5, 17)) }],
-    '/absolute.txt': [text('absolute'), { level: 0, mtime: new Date(Date.UTC(2024, 5, 17)) }],
-    'images/../../up.txt': [text('up'), { level: 0, mtime: new Date(Date.UTC(2024, 5, 17)) }],
-    'dir\\..\\..\\back.txt': [text('backslash'), { level: 0, mtime: new Date(Date.UTC(2024, 5, 17)) }],
+    'custom.json': [text(GOOD_CUSTOM), RAW_ENTRY],
+    '../escape.txt': [text('outside'), RAW_ENTRY],
+    '/absolute.txt': [text('absolute'), RAW_ENTRY],
+    'images/../../up.txt': [text('up'), RAW_ENTRY],
+    'dir\\..\\..\\back.txt': [text('backslash'), RAW_ENTRY],
   });
   writeFileSync(join(dir, 'traversal.zip'), traversal);
   writeFileSync(join(dir, 'traversal-only.zip'), rawZipEntry('../../escape.txt', text('outside')));
