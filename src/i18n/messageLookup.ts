@@ -6,8 +6,10 @@ type Table = Readonly<Record<string, string>>;
 
 const TABLES: Readonly<Record<string, Table>> = { en: MessagesEn, zh: MessagesZh };
 
-const registered = new Map<string, () => Table>();
+const registered = new Set<string>();
 let defaultLocale: string | undefined;
+/** The table the default locale verifies as, worked out when it is set rather than on every lookup. */
+let defaultTable: string | undefined;
 
 /** "zh-CN", "zh_cn" -> "zh_CN"; a name the locale rules reject is kept as written. */
 export function canonicalLocaleName(name: string): string {
@@ -31,12 +33,13 @@ export function verifiedLocale(name: string): string | undefined {
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const verified = verifiedLocale(localeName);
   if (!verified) return false;
-  registered.set(verified, () => TABLES[verified]);
+  registered.add(verified);
   return true;
 }
 
 export function setDefaultLocale(name: string): void {
   defaultLocale = name;
+  defaultTable = verifiedLocale(name);
 }
 
 export function getDefaultLocale(): string | undefined {
@@ -45,7 +48,6 @@ export function getDefaultLocale(): string | undefined {
 
 /** The default locale's text for key, or the getter's English text. */
 export function lookupMessage(key: string, english: string): string {
-  const verified = defaultLocale === undefined ? undefined : verifiedLocale(defaultLocale);
-  const table = verified ? registered.get(verified)?.() : undefined;
+  const table = defaultTable !== undefined && registered.has(defaultTable) ? TABLES[defaultTable] : undefined;
   return table?.[key] ?? english;
 }
