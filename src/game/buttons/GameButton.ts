@@ -22,8 +22,6 @@ export class GameButton extends GameSpriteBase implements TapCallbacks {
   tapped = false;
   releasePending = false;
   readonly baseSize: { x: number; y: number };
-  private pressEffect: ScaleEffect | null = null;
-  private releaseEffect: ScaleEffect | null = null;
 
   constructor(size: { x: number; y: number }, image: ImageAsset | string) {
     super(image, { size, anchor: Anchor.center });
@@ -57,13 +55,12 @@ export class GameButton extends GameSpriteBase implements TapCallbacks {
   pressIn(): void {
     if (this.pressAnimating) return;
     this.pressAnimating = true;
-    this.pressEffect = ScaleEffect.to(
+    const press = ScaleEffect.to(
       { x: PRESSED_SCALE, y: PRESSED_SCALE },
       { duration: PRESS_SECONDS },
       {
         onComplete: () => {
           this.pressAnimating = false;
-          this.pressEffect = null;
           if (this.releasePending) {
             this.releasePending = false;
             this.releaseOut();
@@ -71,7 +68,7 @@ export class GameButton extends GameSpriteBase implements TapCallbacks {
         },
       },
     );
-    void this.add(this.pressEffect);
+    void this.add(press);
   }
 
   releaseOut(): void {
@@ -82,17 +79,16 @@ export class GameButton extends GameSpriteBase implements TapCallbacks {
       return;
     }
     this.releaseAnimating = true;
-    this.releaseEffect = ScaleEffect.to(
+    const release = ScaleEffect.to(
       { x: 1, y: 1 },
       { duration: PRESS_SECONDS },
       {
         onComplete: () => {
           this.releaseAnimating = false;
-          this.releaseEffect = null;
         },
       },
     );
-    void this.add(this.releaseEffect);
+    void this.add(release);
   }
 }
 
