@@ -11,7 +11,6 @@ function buildRoute(name: string, route: SceneRoute): Route {
   return new Route(
     () => {
       const scene = route.build();
-      scene.previousUiName = '';
       scene.key = sceneKey(name);
       return scene;
     },
