@@ -12,8 +12,7 @@ function install(): void {
   window.history.pushState({ backGuard: true }, '');
   window.addEventListener('popstate', () => {
     window.history.pushState({ backGuard: true }, '');
-    const top = handlers[handlers.length - 1];
-    if (top) top();
+    forwardBackPress();
   });
 }
 
