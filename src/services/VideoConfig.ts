@@ -33,17 +33,9 @@ export function defaultVideoConfig(): Record<string, unknown> {
   };
 }
 
-function encodeDefault(): string {
-  try {
-    return JSON.stringify(defaultVideoConfig());
-  } catch {
-    return '';
-  }
-}
-
 export const VideoConfig = {
   async load(): Promise<void> {
-    const def = encodeDefault();
+    const def = JSON.stringify(defaultVideoConfig());
     await startupQuery(
       'readRemoteConfig videoConfig',
       () => NativeBridge.readRemoteConfig('videoConfig', def),
