@@ -274,10 +274,8 @@ export class GameDataManager {
       categories.forEach((c, i) => (c.enabled.value = i < 4));
     } else {
       for (const c of categories) if (!c.enabled.peek()) c.enabled.value = true;
-      if (!this.allCategoriesOn) {
-        this.allCategoriesOn = true;
-        this.selectAllButton?.refreshIcon();
-      }
+      this.allCategoriesOn = true;
+      this.selectAllButton?.refreshIcon();
     }
     this.rebuildVisibleGroups();
     if (!this.visibleIds().has(GameDataManager.prefetchedLevel?.modeId ?? 0)) {
