@@ -182,7 +182,7 @@ export class SourceFileStore {
         WRITE_LANES,
         moveIn,
       );
-      if (files.has(READY_FILE)) await moveIn(READY_FILE);
+      await moveIn(READY_FILE);
       for (const path of pack.folders) await docs.makeDirs(folder + '/' + path);
       await docs.remove(staging);
       return true;
