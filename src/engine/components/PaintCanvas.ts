@@ -18,6 +18,16 @@ export type PaintRecord =
       h: number;
     };
 
+/** A rectangle node with what it shows, so an unchanged rectangle is not rebuilt every frame. */
+interface RectNode {
+  g: Graphics;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  color: number;
+}
+
 /**
  * What a painter draws on: rectangles, pictures and fragment-program quads, in call order, in the
  * painting component's local coordinates. Drawing is retained: the pixi nodes of one frame are reused by
@@ -27,7 +37,7 @@ export class PaintCanvas {
   /** The draw calls of the last frame. */
   readonly records: PaintRecord[] = [];
   private readonly sprites: Sprite[] = [];
-  private readonly rects: Graphics[] = [];
+  private readonly rects: RectNode[] = [];
   /** The draws of each shader, the first `used` of them drawn this frame. */
   private readonly draws = new Map<FragmentShader, { list: ShaderDraw[]; used: number }>();
   private usedSprites = 0;
@@ -55,7 +65,7 @@ export class PaintCanvas {
   end(): void {
     if (this.recordOnly) return;
     for (let i = this.usedSprites; i < this.sprites.length; i++) this.sprites[i].visible = false;
-    for (let i = this.usedRects; i < this.rects.length; i++) this.rects[i].visible = false;
+    for (let i = this.usedRects; i < this.rects.length; i++) this.rects[i].g.visible = false;
     for (const { list, used } of this.draws.values()) {
       for (let i = used; i < list.length; i++) list[i].mesh.visible = false;
     }
@@ -72,11 +82,15 @@ export class PaintCanvas {
   drawRect(x: number, y: number, w: number, h: number, color: number): void {
     this.records.push({ kind: 'rect', x, y, w, h, color });
     if (this.recordOnly) return;
-    let g = this.rects[this.usedRects];
-    if (!g) this.rects.push((g = new Graphics()));
+    let r = this.rects[this.usedRects];
+    if (!r) this.rects.push((r = { g: new Graphics(), x: NaN, y: NaN, w: NaN, h: NaN, color: NaN }));
     this.usedRects++;
-    g.clear();
-    g.rect(x, y, w, h).fill({ color: argbToRgb(color), alpha: argbAlpha(color) });
+    const g = r.g;
+    if (r.x !== x || r.y !== y || r.w !== w || r.h !== h || r.color !== color) {
+      Object.assign(r, { x, y, w, h, color });
+      g.clear();
+      g.rect(x, y, w, h).fill({ color: argbToRgb(color), alpha: argbAlpha(color) });
+    }
     g.visible = true;
     this.order.push(g);
   }
@@ -120,7 +134,8 @@ export class PaintCanvas {
   }
 
   destroy(): void {
-    for (const n of [...this.sprites, ...this.rects]) n.destroy();
+    for (const n of this.sprites) n.destroy();
+    for (const r of this.rects) r.g.destroy();
     for (const { list } of this.draws.values()) for (const d of list) d.mesh.destroy();
   }
 }
