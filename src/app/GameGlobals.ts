@@ -1,8 +1,6 @@
 // Process-wide game values shared by scenes and overlays.
 import { signal } from '@preact/signals-core';
 
-export { ControllerRegistry } from './ControllerRegistry';
-
 export interface PageSize {
   width: number;
   height: number;

@@ -59,10 +59,6 @@ function isSwitchOn(key: string): boolean {
 }
 
 export const LocalStore = {
-  get instance() {
-    return LocalStore;
-  },
-
   /** Nothing to prepare; kept as the start-up step. */
   async init(): Promise<void> {},
 
