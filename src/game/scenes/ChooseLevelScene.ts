@@ -12,11 +12,8 @@ import { sceneHooks } from '../sceneHooks';
 
 /** Back from the level list: the next visit opens the row at its start. */
 export function resetChooseLevelList(): void {
-  try {
-    ControllerRegistry.tryFind<GameChooseLevelLogic>(CHOOSE_LEVEL_LOGIC_TAG)?.reset();
-  } catch {
-    // The back button works whether or not the list was ever shown.
-  }
+  // The list's controller is there only once the list has been shown.
+  ControllerRegistry.tryFind<GameChooseLevelLogic>(CHOOSE_LEVEL_LOGIC_TAG)?.reset();
 }
 
 /** The level list: a background and two buttons; the tiles are the list overlay. */
