@@ -51,32 +51,25 @@ export class NodeDocuments implements DocumentsFolder {
     await rm(this.abs(path), { recursive: true, force: true });
   }
 
-  listFiles(path: string): Promise<Array<{ path: string; size: number }>> {
-    return listNodeFiles(this, path);
+  async listFiles(path: string): Promise<Array<{ path: string; size: number }>> {
+    const out: Array<{ path: string; size: number }> = [];
+    const walk = async (rel: string): Promise<void> => {
+      let entries;
+      try {
+        entries = await readdir(this.abs(rel), { withFileTypes: true });
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+        throw error;
+      }
+      for (const e of entries) {
+        const child = rel + '/' + e.name;
+        if (e.isDirectory()) await walk(child);
+        else if (e.isFile()) out.push({ path: child, size: (await stat(this.abs(child))).size });
+      }
+    };
+    await walk(path);
+    return out.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
   }
-}
-
-export async function listNodeFiles(
-  docs: NodeDocuments,
-  path: string,
-): Promise<Array<{ path: string; size: number }>> {
-  const out: Array<{ path: string; size: number }> = [];
-  const walk = async (rel: string): Promise<void> => {
-    let entries;
-    try {
-      entries = await readdir(docs.abs(rel), { withFileTypes: true });
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
-      throw error;
-    }
-    for (const e of entries) {
-      const child = rel + '/' + e.name;
-      if (e.isDirectory()) await walk(child);
-      else if (e.isFile()) out.push({ path: child, size: (await stat(docs.abs(child))).size });
-    }
-  };
-  await walk(path);
-  return out.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
 }
 
 /** A fresh temporary documents folder. */
