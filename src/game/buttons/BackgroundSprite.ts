@@ -1,20 +1,15 @@
 import type { Texture } from 'pixi.js';
-import { Anchor, SpriteComponent, Vector2 } from '../../engine';
-import type { PuzzleGame } from '../PuzzleGame';
-import { gameImages } from '../gameImages';
+import { Anchor, Vector2 } from '../../engine';
 import { coverScale } from './coverScale';
+import { GameSpriteBase } from './GameSpriteBase';
 
 /** A full-screen picture that covers the game, cropped on one side, centred. */
-export class BackgroundSprite extends SpriteComponent {
+export class BackgroundSprite extends GameSpriteBase {
   /** The game size of the last resize (1 x 1 before the first). */
   readonly targetSize = new Vector2(1, 1);
 
-  constructor(readonly path: string) {
-    super({ anchor: Anchor.center });
-  }
-
-  override async onLoad(): Promise<void> {
-    this.texture = await gameImages.load(this.path);
+  constructor(path: string) {
+    super(path, { anchor: Anchor.center });
   }
 
   override onGameResize(size: Vector2): void {
@@ -31,10 +26,6 @@ export class BackgroundSprite extends SpriteComponent {
       { width: this.targetSize.x, height: this.targetSize.y },
     );
     this.scale.set(k, k);
-  }
-
-  override get game(): PuzzleGame {
-    return super.game as PuzzleGame;
   }
 }
 
