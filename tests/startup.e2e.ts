@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { openGame } from './support/game';
 import { inspect } from './support/inspect';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 
@@ -13,13 +14,8 @@ interface RecordedCall {
 
 const shared = useGameServerAndBrowser();
 
-async function openGame(query: string, viewport = { width: 812, height: 375 }) {
-  const page = await shared.browser.newPage({ viewport });
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  await page.goto(`${shared.server.url}/?inspect=1&${query}`);
-  return { page, lines };
-}
+const open = (query: string, viewport?: { width: number; height: number }) =>
+  openGame(shared.browser, shared.server, query, viewport);
 
 async function hostCalls(page: Page): Promise<RecordedCall[]> {
   return (await inspect<RecordedCall[]>(page, 'hostCalls')) ?? [];
@@ -46,7 +42,7 @@ const CHAIN = [
 
 describe('start-up in the standalone host', () => {
   test('a host ready after 1 s gets about five readiness queries, then the chain runs once', async () => {
-    const { page, lines } = await openGame('readyDelay=1000&title=Pals%20Test');
+    const { page, console: lines } = await open('readyDelay=1000&title=Pals%20Test');
     await expect.poll(() => inspect(page, 'route'), { timeout: 10_000 }).toBe('/GamePage');
     await page.waitForTimeout(600); // later ticks would show up here if the poll still ran
 
@@ -75,7 +71,7 @@ describe('start-up in the standalone host', () => {
   });
 
   test('failing start-up queries are logged and the app still starts with their defaults', async () => {
-    const { page, lines } = await openGame('fail=getGdprStatus,getAppTitle,getPlatformName&log=1');
+    const { page, console: lines } = await open('fail=getGdprStatus,getAppTitle,getPlatformName&log=1');
     await expect.poll(() => inspect(page, 'route'), { timeout: 10_000 }).toBe('/GamePage');
     expect(lines.some((l) => l.includes('getGdprStatus failed'))).toBe(true);
     expect(await inspect(page, 'appTitle')).toBe('');
@@ -85,7 +81,7 @@ describe('start-up in the standalone host', () => {
   });
 
   test('a portrait screen is covered by the turn-your-device picture', async () => {
-    const { page } = await openGame('', { width: 375, height: 700 });
+    const { page } = await open('', { width: 375, height: 700 });
     await expect.poll(() => page.locator('.rotate-device').isVisible(), { timeout: 10_000 }).toBe(true);
     await page.screenshot({ path: '/tmp/startup-portrait.png' });
     await page.setViewportSize({ width: 812, height: 375 });
