@@ -15,6 +15,18 @@ interface PackFile {
   entries: number;
 }
 
+/** Entries of a zip, counted from its directory without inflating any of them. */
+function countEntries(bytes: Uint8Array): number {
+  let entries = 0;
+  unzipSync(bytes, {
+    filter: () => {
+      entries += 1;
+      return false;
+    },
+  });
+  return entries;
+}
+
 /** The largest built-in pack, and the one with the most entries (per-file costs show there). */
 function packsToMeasure(): PackFile[] {
   const dir = new URL('../assets/zip/', import.meta.url).pathname;
@@ -23,7 +35,7 @@ function packsToMeasure(): PackFile[] {
     .map((f) => ({
       name: f,
       bytes: statSync(join(dir, f)).size,
-      entries: Object.keys(unzipSync(new Uint8Array(readFileSync(join(dir, f))))).length,
+      entries: countEntries(readFileSync(join(dir, f))),
     }));
   if (packs.length === 0) throw new Error('no built-in packs under assets/zip');
   const largest = [...packs].sort((a, b) => b.bytes - a.bytes)[0];
@@ -46,59 +58,55 @@ async function main(): Promise<void> {
 }
 
 async function measure(page: Page, pack: PackFile): Promise<void> {
-  {
-    const result = (await page.evaluate(
-      // Sent as text: the bundler's helpers for named functions do not exist in the page.
-      `(async ({ asset, runs }) => {
-        const docsMod = await import(/* @vite-ignore */ '/src/platform/documents.ts');
-        const assetsMod = await import(/* @vite-ignore */ '/src/platform/documentsAssets.ts');
-        const storeMod = await import(/* @vite-ignore */ '/src/services/SourceFileStore.ts');
-        assetsMod.useAssetReader(
-          async (p) => new Uint8Array(await (await fetch('/' + p)).arrayBuffer()),
-        );
-        const docs = await docsMod.documentsFolder();
-        const store = storeMod.SourceFileStore.instance;
-        const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-        const prepare = [];
-        const copy = [];
-        let files = 0;
-        let unpacked = 0;
-        // One warm-up of each, so the HTTP cache and the file system start the same for both.
-        for (let i = -1; i < runs; i++) {
-          await docs.remove('source');
-          let t = performance.now();
-          const ok = await store.unzip(asset, 'source/1');
-          const tPrepare = performance.now() - t;
-          if (!ok) throw new Error('unpack failed');
-          const listed = await docs.listFiles('source/1');
-          files = listed.length;
-          unpacked = listed.reduce((s, f) => s + f.size, 0);
-          await docs.remove('source');
-          t = performance.now();
-          const bytes = await assetsMod.readAssetBytes(asset);
-          await docs.writeFile('source/1/data.zip', bytes);
-          const tCopy = performance.now() - t;
-          if (i >= 0) {
-            prepare.push(tPrepare);
-            copy.push(tCopy);
-          }
-        }
+  const result = (await page.evaluate(
+    // Sent as text: the bundler's helpers for named functions do not exist in the page.
+    `(async ({ asset, runs }) => {
+      const docsMod = await import(/* @vite-ignore */ '/src/platform/documents.ts');
+      const assetsMod = await import(/* @vite-ignore */ '/src/platform/documentsAssets.ts');
+      const storeMod = await import(/* @vite-ignore */ '/src/services/SourceFileStore.ts');
+      assetsMod.useAssetReader(
+        async (p) => new Uint8Array(await (await fetch('/' + p)).arrayBuffer()),
+      );
+      const docs = await docsMod.documentsFolder();
+      const store = storeMod.SourceFileStore.instance;
+      const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+      const prepare = [];
+      const copy = [];
+      let files = 0;
+      let unpacked = 0;
+      // One warm-up of each, so the HTTP cache and the file system start the same for both.
+      for (let i = -1; i < runs; i++) {
         await docs.remove('source');
-        return { prepare: median(prepare), copy: median(copy), files, unpacked };
-      })(${JSON.stringify({ asset: `assets/zip/${pack.name}`, runs: RUNS })})`,
-    )) as { prepare: number; copy: number; files: number; unpacked: number };
-    const ratio = result.prepare / result.copy;
-    console.log(`pack              assets/zip/${pack.name} (${(pack.bytes / 1024).toFixed(0)} KiB zipped)`);
-    console.log(
-      `entries           ${result.files} files, ${(result.unpacked / 1024).toFixed(0)} KiB unpacked`,
-    );
-    console.log(
-      `prepare (median)  ${result.prepare.toFixed(1)} ms  (read, unzip, write to OPFS; ${RUNS} runs)`,
-    );
-    console.log(`copy (median)     ${result.copy.toFixed(1)} ms  (read, write the same bytes to OPFS)`);
-    console.log(`ratio             ${ratio.toFixed(2)} x the plain copy (goal: under 1.5)`);
-    console.log('');
-  }
+        let t = performance.now();
+        const ok = await store.unzip(asset, 'source/1');
+        const tPrepare = performance.now() - t;
+        if (!ok) throw new Error('unpack failed');
+        const listed = await docs.listFiles('source/1');
+        files = listed.length;
+        unpacked = listed.reduce((s, f) => s + f.size, 0);
+        await docs.remove('source');
+        t = performance.now();
+        const bytes = await assetsMod.readAssetBytes(asset);
+        await docs.writeFile('source/1/data.zip', bytes);
+        const tCopy = performance.now() - t;
+        if (i >= 0) {
+          prepare.push(tPrepare);
+          copy.push(tCopy);
+        }
+      }
+      await docs.remove('source');
+      return { prepare: median(prepare), copy: median(copy), files, unpacked };
+    })(${JSON.stringify({ asset: `assets/zip/${pack.name}`, runs: RUNS })})`,
+  )) as { prepare: number; copy: number; files: number; unpacked: number };
+  const ratio = result.prepare / result.copy;
+  console.log(`pack              assets/zip/${pack.name} (${(pack.bytes / 1024).toFixed(0)} KiB zipped)`);
+  console.log(`entries           ${result.files} files, ${(result.unpacked / 1024).toFixed(0)} KiB unpacked`);
+  console.log(
+    `prepare (median)  ${result.prepare.toFixed(1)} ms  (read, unzip, write to OPFS; ${RUNS} runs)`,
+  );
+  console.log(`copy (median)     ${result.copy.toFixed(1)} ms  (read, write the same bytes to OPFS)`);
+  console.log(`ratio             ${ratio.toFixed(2)} x the plain copy (goal: under 1.5)`);
+  console.log('');
 }
 
 main().catch((error: unknown) => {
