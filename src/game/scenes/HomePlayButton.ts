@@ -1,11 +1,11 @@
-import { Anchor, ScaleEffect, SpriteComponent, type TapCallbacks, type Vector2 } from '../../engine';
+import { Anchor, ScaleEffect, type TapCallbacks, type Vector2 } from '../../engine';
 import { h } from '../../platform/screen';
 import { NativeBridge } from '../../services/NativeBridge';
 import { LocalStore } from '../../services/LocalStore';
 import { viewClick } from '../../services/analytics';
 import { GameDataManager } from '../../levels/GameDataManager';
 import { GameComponent } from '../GameComponent';
-import { gameImages } from '../gameImages';
+import { GameSpriteBase } from '../buttons/GameSpriteBase';
 import { Placement } from '../placement';
 import { switchScene } from '../switchScene';
 
@@ -17,8 +17,9 @@ export class HomePlayButton extends GameComponent implements TapCallbacks {
 
   override async onLoad(): Promise<void> {
     await this.add(ScaleEffect.to({ x: 0.8, y: 0.8 }, { duration: 0.6, alternate: true, infinite: true }));
-    const texture = await gameImages.load('assets/images/home/img_home_btn.png');
-    await this.add(new SpriteComponent({ texture, size: { x: h(128), y: h(128) } }));
+    await this.add(
+      new GameSpriteBase('assets/images/home/img_home_btn.png', { size: { x: h(128), y: h(128) } }),
+    );
   }
 
   override onGameResize(size: Vector2): void {
