@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame } from './support/game';
 import { inspect } from './support/inspect';
+import { STARTUP_CHAIN } from './support/startupChain';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 
 interface RecordedCall {
@@ -21,25 +22,6 @@ async function hostCalls(page: Page): Promise<RecordedCall[]> {
   return (await inspect<RecordedCall[]>(page, 'hostCalls')) ?? [];
 }
 
-// The initialisation chain's host queries, in order, up to the app title that names the app.
-const CHAIN = [
-  'isShowLog',
-  'queryAfterPrefs',
-  'queryDeviceFlagA',
-  'getGroupFlag',
-  'queryDeviceFlagB',
-  'queryDeviceFlagC',
-  'getPlatformName',
-  'getWekId',
-  'getAppVer',
-  'readRemoteConfig',
-  'readRemoteConfig',
-  'queryStartFlag',
-  'getGdprStatus',
-  'getAppTitle',
-  'getAppTitle',
-];
-
 describe('start-up in the standalone host', () => {
   test('a host ready after 1 s gets about five readiness queries, then the chain runs once', async () => {
     const { page, console: lines } = await open('readyDelay=1000&title=Pals%20Test');
@@ -54,7 +36,7 @@ describe('start-up in the standalone host', () => {
     expect(ready.at(-1)!.outcome).toBe('answered');
 
     const afterReady = calls.slice(calls.indexOf(ready.at(-1)!) + 1);
-    expect(afterReady.slice(0, CHAIN.length).map((c) => c.operation)).toEqual(CHAIN);
+    expect(afterReady.slice(0, STARTUP_CHAIN.length).map((c) => c.operation)).toEqual(STARTUP_CHAIN);
     expect(afterReady[9].args).toEqual({ key: 'onlineMinganci', def: '-1' });
     expect((afterReady[10].args as { key: string }).key).toBe('videoConfig');
     expect(calls.filter((c) => c.operation === 'queryAfterPrefs')).toHaveLength(1);

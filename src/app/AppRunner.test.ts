@@ -3,6 +3,7 @@ import { NativeBridge } from '../services/NativeBridge';
 import { HOST_METHODS, type HostOperation } from '../services/hostMethods';
 import { initLogger, logTesting } from '../services/log';
 import { FakeChannel, type FakeAnswer } from '../../tests/support/fakeChannel';
+import { STARTUP_CHAIN } from '../../tests/support/startupChain';
 import { AppRunner, READY_POLL_MS } from './AppRunner';
 import { ControllerRegistry } from './ControllerRegistry';
 import { createRootApp, type RootApp } from './RootApp';
@@ -141,28 +142,7 @@ describe('readiness poll', () => {
 describe('initialisation chain', () => {
   test('makes the host calls in order, registers the root controller and names the app', async () => {
     const { app } = await boot(answers({ isNativeReady: true }), 1);
-    expect(channel.methods()).toEqual(
-      (
-        [
-          'isNativeReady',
-          'isShowLog',
-          'queryAfterPrefs',
-          'queryDeviceFlagA',
-          'getGroupFlag',
-          'queryDeviceFlagB',
-          'queryDeviceFlagC',
-          'getPlatformName',
-          'getWekId',
-          'getAppVer',
-          'readRemoteConfig',
-          'readRemoteConfig',
-          'queryStartFlag',
-          'getGdprStatus',
-          'getAppTitle',
-          'getAppTitle',
-        ] as HostOperation[]
-      ).map(M),
-    );
+    expect(channel.methods()).toEqual(['isNativeReady' as const, ...STARTUP_CHAIN].map(M));
     const videoDef = JSON.parse((channel.calls[11].args as { def: string }).def);
     expect(Object.keys(videoDef)).toEqual([
       'logoUrl',
