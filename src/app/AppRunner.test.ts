@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NativeBridge } from '../services/NativeBridge';
 import { HOST_METHODS, type HostOperation } from '../services/hostMethods';
-import { initLogger, logTesting } from '../services/log';
+import { logTesting } from '../services/log';
 import { FakeChannel, type FakeAnswer } from '../../tests/support/fakeChannel';
+import { captureLogAndHost } from '../../tests/support/logAndHost';
 import { STARTUP_CHAIN } from '../../tests/support/startupChain';
 import { AppRunner, READY_POLL_MS } from './AppRunner';
 import { ControllerRegistry } from './ControllerRegistry';
@@ -71,11 +72,8 @@ async function boot(channelAnswers: Record<string, FakeAnswer>, ticks: number) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  lines = [];
+  ({ lines } = captureLogAndHost());
   started = [];
-  logTesting.reset();
-  logTesting.setOutput((l) => lines.push(l));
-  initLogger();
   localStorage.clear();
   ControllerRegistry.clearForTests();
 });
