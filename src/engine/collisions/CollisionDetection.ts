@@ -7,10 +7,11 @@ type Owner = PositionComponent & CollisionCallbacks;
 const PAIR_SPAN = 2 ** 26;
 
 const activeByOwner = new WeakMap<PositionComponent, Set<PositionComponent>>();
+const NONE: ReadonlySet<PositionComponent> = new Set();
 
 /** The components a component touches right now (through any of their hit boxes). */
 export function activeCollisionsOf(component: PositionComponent): ReadonlySet<PositionComponent> {
-  return activeByOwner.get(component) ?? new Set();
+  return activeByOwner.get(component) ?? NONE;
 }
 
 function record(a: PositionComponent, b: PositionComponent, touching: boolean): void {
