@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { onBackGesture } from '../platform/backGesture';
 import { HostReal } from '../platform/host-channel';
 import { setScreenSize } from '../platform/screen';
-import { NativeBridge } from '../services/NativeBridge';
-import { initLogger, logTesting } from '../services/log';
-import { FakeChannel } from '../../tests/support/fakeChannel';
+import { logTesting } from '../services/log';
+import type { FakeChannel } from '../../tests/support/fakeChannel';
+import { captureLogAndHost } from '../../tests/support/logAndHost';
 import { AppStatics } from './AppStatics';
 import { ControllerRegistry } from './ControllerRegistry';
 import { ROOT_CONTROLLER_TAG, RootController } from './RootController';
@@ -20,13 +20,8 @@ let channel: FakeChannel;
 let controller: RootController;
 
 beforeEach(() => {
-  lines = [];
-  logTesting.reset();
-  logTesting.setOutput((l) => lines.push(l));
-  initLogger();
+  ({ lines, channel } = captureLogAndHost());
   logTesting.setDebugEnabled(true);
-  channel = new FakeChannel();
-  NativeBridge.useChannel(channel);
   ControllerRegistry.clearForTests();
   controller = ControllerRegistry.put(ROOT_CONTROLLER_TAG, new RootController());
   AppStatics.keyboardHeight.value = 0;
