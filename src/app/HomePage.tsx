@@ -16,10 +16,8 @@ export const HOME_LOGIC_TAG = 'HomeLogic';
 export function HomePage() {
   const logic = useRef<HomeLogic | null>(null);
   const element = useRef<HTMLDivElement>(null);
-  if (!logic.current) {
-    ControllerRegistry.put(HOME_LOGIC_TAG, new HomeLogic());
-    logic.current = ControllerRegistry.find<HomeLogic>(HOME_LOGIC_TAG);
-  }
+  // put hands back the controller already registered under the tag, if there is one.
+  logic.current ??= ControllerRegistry.put(HOME_LOGIC_TAG, new HomeLogic());
   useLayoutEffect(() => {
     const el = element.current;
     if (el) GameGlobals.pageSize.value = { width: el.clientWidth, height: el.clientHeight };
