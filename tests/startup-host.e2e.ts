@@ -77,14 +77,17 @@ const EVIL_PAGE = `<!doctype html><script>
   window.sent = true;
 </script>`;
 
+/** The frame of page loaded from origin, once it is there. */
+async function frameFrom(page: Page, origin: string): Promise<Frame> {
+  const find = () => page.frames().find((f) => f.url().startsWith(origin));
+  await expect.poll(find).toBeTruthy();
+  return find()!;
+}
+
 async function openFramedGame(): Promise<{ page: Page; game: Frame }> {
   const page = await shared.browser.newPage({ viewport: { width: 812, height: 375 } });
   await page.goto(`${HOST_ORIGIN}/host.html`);
-  const game = await expect
-    .poll(() => page.frames().find((f) => f.url().startsWith(shared.server.url)))
-    .toBeTruthy()
-    .then(() => page.frames().find((f) => f.url().startsWith(shared.server.url))!);
-  return { page, game };
+  return { page, game: await frameFrom(page, shared.server.url) };
 }
 
 type Message = { id: number; method?: string; result?: unknown; error?: unknown };
@@ -104,10 +107,7 @@ test('a message from another origin is ignored and answered by nothing', async (
   const { page, game } = await openFramedGame();
   await expect.poll(() => inspect(game, 'route'), { timeout: 15_000 }).toBe('/GamePage');
   await page.evaluate(() => (window as unknown as { addEvil(): void }).addEvil());
-  const evil = await expect
-    .poll(() => page.frames().find((f) => f.url().startsWith(EVIL_ORIGIN)))
-    .toBeTruthy()
-    .then(() => page.frames().find((f) => f.url().startsWith(EVIL_ORIGIN))!);
+  const evil = await frameFrom(page, EVIL_ORIGIN);
   await expect.poll(() => evil.evaluate(() => (window as unknown as { sent?: boolean }).sent)).toBe(true);
   await page.waitForTimeout(300);
 
