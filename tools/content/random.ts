@@ -1,4 +1,4 @@
-// Generators must give the same files on every run, so all randomness is seeded.
+import { seeded } from '../lib/random';
 
 export interface Random {
   next(): number;
@@ -7,16 +7,9 @@ export interface Random {
   pick<T>(items: readonly T[]): T;
 }
 
-/** mulberry32: small, fast and good enough for placing scenery. */
+/** A seeded generator with the helpers the scenes and sounds use. */
 export function seededRandom(seed: number): Random {
-  let state = seed >>> 0;
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seeded(seed);
   return {
     next,
     range: (min, max) => min + (max - min) * next(),

@@ -2,6 +2,8 @@
 // matching blank on the other. The cut is made in picture pixels (a 1024 square) so the masks line up
 // with the picture's pixel grid and the pieces of one grid size tile it exactly.
 
+import { seeded } from '../../lib/random';
+
 export const PICTURE_SIZE = 1024;
 
 export interface Point {
@@ -50,18 +52,6 @@ const KNOB: Array<[number, number, number, number, number, number]> = [
   [0.56, 0.05, 0.58, 0.0, 0.66, 0.0],
 ];
 const KNOB_START = 0.34;
-
-/** Small deterministic generator, so a rebuild gives the same cut. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function straight(from: Point, to: Point): EdgePath {
   const third = (k: number): Point => ({ x: from.x + (to.x - from.x) * k, y: from.y + (to.y - from.y) * k });
@@ -129,7 +119,7 @@ function bounds(edges: EdgePath[]): PixelRect {
 
 /** The n x n cut: pieces ordered by number. */
 export function cutPicture(n: number): CutPiece[] {
-  const random = seededRandom(0x5eed + n * 7919);
+  const random = seeded(0x5eed + n * 7919);
   const cell = PICTURE_SIZE / n;
   const line = (k: number): number => k * cell;
   const knobShape = (): [number, number] => [(random() - 0.5) * 0.08, 0.92 + random() * 0.12];

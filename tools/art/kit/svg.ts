@@ -1,5 +1,8 @@
 // Small SVG writing helpers shared by every picture generator. Every shape gets the house look: flat
 // fills, a thick soft outline in a darker shade of the fill, round joins, one soft shadow below.
+import { shade } from '../../lib/colour';
+
+export { shade };
 
 export const C = {
   orange: '#C87914',
@@ -24,15 +27,6 @@ export const C = {
   grey: '#B9B4AE',
   white: '#FFFFFF',
 } as const;
-
-/** Mixes a hex colour toward black (k < 0) or white (k > 0). */
-export function shade(hex: string, k: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  const parts = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) =>
-    Math.round(k < 0 ? v * (1 + k) : v + (255 - v) * k),
-  );
-  return `#${parts.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-}
 
 export const line = (fill: string): string => shade(fill, -0.42);
 
@@ -188,14 +182,5 @@ export function radial(
     .join('')}</radialGradient>`;
 }
 
-/** Small deterministic generator for scattered decoration. */
-export function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Deterministic numbers for scattered decoration. */
+export { seeded } from '../../lib/random';
