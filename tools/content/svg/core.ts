@@ -1,17 +1,7 @@
 // Small helpers shared by every picture of the packs: documents, colours and placement.
+import { shade } from '../../lib/colour';
 
-/** Darkens (amount < 0) or lightens (amount > 0) a #rrggbb colour. */
-export function shade(hex: string, amount: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  const channel = (v: number): number => {
-    const out = amount < 0 ? v * (1 + amount) : v + (255 - v) * amount;
-    return Math.max(0, Math.min(255, Math.round(out)));
-  };
-  const r = channel((n >> 16) & 255);
-  const g = channel((n >> 8) & 255);
-  const b = channel(n & 255);
-  return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
-}
+export { shade };
 
 /** Fill with the thick, soft outline of the art direction: a darker shade of the same colour. */
 export function paint(fill: string, width = 4): string {
