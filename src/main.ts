@@ -8,6 +8,7 @@ import { connectHost } from './app/hostSetup';
 import { registerInspector } from './app/inspect';
 import { currentRouteName } from './app/appContext';
 import { ControllerRegistry } from './app/ControllerRegistry';
+import { registerLevelInspectors } from './levels/inspectLevels';
 import { initLogger } from './services/log';
 
 export async function main(): Promise<void> {
@@ -23,6 +24,7 @@ export async function main(): Promise<void> {
   registerInspector('controllers', () => ControllerRegistry.tags());
   registerInspector('keyboardHeight', () => AppStatics.keyboardHeight.value);
   registerInspector('appTitle', () => rootApp.title);
+  registerLevelInspectors();
   runner.run(rootApp, rootController, appPreInit);
 }
 

@@ -1,7 +1,6 @@
 // Start-up steps whose work belongs to the level and game modules. Each is called at its place
 // in the start-up chain; the modules fill these in as they arrive.
 import { GameDataManager } from '../levels/GameDataManager';
-import { registerLevelInspectors } from '../levels/inspectLevels';
 import { ResourceManager } from '../services/ResourceManager';
 
 /** Image cache limits: at most 500 decoded images and 200 MiB. */
@@ -14,7 +13,6 @@ export async function setImageCacheLimits(_maxEntries: number, _maxBytes: number
 
 /** The play-mode categories from "methodStatus"; runs to its end at once. */
 export async function loadMethodStatus(): Promise<void> {
-  registerLevelInspectors();
   GameDataManager.instance.loadMethodStatus();
 }
 
