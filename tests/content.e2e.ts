@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
@@ -22,10 +23,16 @@ describe('built-in media in Chromium', () => {
       const seconds = await page.evaluate((u) => window.decodeSound(u), url);
       expect(seconds, url).toBeGreaterThan(0.05);
     }
-    // Pack sounds are decoded from the zip bytes, as the game does after unpacking.
+    // Pack sounds are decoded from the zip bytes, as the game does after unpacking. Built-in packs
+    // are also served under public/packs; a copy with the same bytes is decoded only once.
+    const seen = new Set<string>();
     for (const dir of ['assets/zip', 'public/packs']) {
       for (const zip of readdirSync(dir)) {
-        const files = unzipSync(readFileSync(join(dir, zip)));
+        const bytes = readFileSync(join(dir, zip));
+        const digest = createHash('sha256').update(bytes).digest('hex');
+        if (seen.has(digest)) continue;
+        seen.add(digest);
+        const files = unzipSync(bytes);
         for (const [name, data] of Object.entries(files).filter(([n]) => n.endsWith('.mp3'))) {
           const seconds = await page.evaluate(async (bytes) => {
             const audio = new OfflineAudioContext(1, 44100, 44100);
