@@ -14,8 +14,7 @@ const CELL = 200;
 const THUMB = 160;
 const LABEL = 34;
 
-function size(path: string): [number, number] {
-  const bytes = readFileSync(path);
+function size(path: string, bytes: Buffer): [number, number] {
   if (path.endsWith('.jpg')) {
     const decoded = jpeg.decode(bytes, { useTArray: true });
     return [decoded.width, decoded.height];
@@ -34,14 +33,15 @@ export function contactSheetSvg(): { svg: string; width: number; height: number 
   const width = COLUMNS * CELL;
   const height = rows * (CELL + LABEL);
   const cells = paths.map((path, i) => {
-    const [w, h] = size(path);
+    const bytes = readFileSync(path);
+    const [w, h] = size(path, bytes);
     const k = Math.min(THUMB / w, THUMB / h);
     const tw = w * k;
     const th = h * k;
     const x = (i % COLUMNS) * CELL;
     const y = Math.floor(i / COLUMNS) * (CELL + LABEL);
     const mime = path.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
-    const data = readFileSync(path).toString('base64');
+    const data = bytes.toString('base64');
     const name = path.slice('assets/images/'.length);
     const [folder, file] = name.includes('/')
       ? [name.slice(0, name.lastIndexOf('/') + 1), name.slice(name.lastIndexOf('/') + 1)]
