@@ -7,8 +7,10 @@ import { ResourceManager } from '../services/ResourceManager';
 export const IMAGE_CACHE_MAX_ENTRIES = 500;
 export const IMAGE_CACHE_MAX_BYTES = 200 * 1024 * 1024;
 
-export async function setImageCacheLimits(_maxEntries: number, _maxBytes: number): Promise<void> {
-  // The engine's image cache takes its limits here.
+export async function setImageCacheLimits(maxEntries: number, maxBytes: number): Promise<void> {
+  // Loaded on demand: the game page brings the engine in anyway, and unit tests of the chain stay light.
+  const { images } = await import('../engine/images/ImageCache');
+  images.setLimits({ maxEntries, maxBytes });
 }
 
 /** The play-mode categories from "methodStatus"; runs to its end at once. */
