@@ -1,38 +1,16 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
+import { MessagesZh } from '../../src/i18n/MessagesZh';
 import { sfntFromCollection } from './sfntFromCollection';
 
 // Fonts ship as woff2 assets with their @font-face rules. "myfont1" is Fredoka, "childhood"
 // Baloo 2; both fall back to a Noto Sans SC subset that holds only the Chinese texts' characters.
 
-/** Every Chinese text of the translation tables; the subset holds exactly their characters. */
-export const CHINESE_TEXTS: readonly string[] = [
-  '敬请期待',
-  '开始!',
-  '继续',
-  '家长参与验证',
-  '回答错误',
-  '设置',
-  '背景音乐',
-  '音效',
-  '分享',
-  '评分',
-  '隐私政策',
-  '用户协议',
-  '开',
-  '关',
-  '保存成功',
-  '提交',
-  '喜欢我们的游戏吗？',
-  '保存失败',
-];
-
-/** The characters outside ASCII, once each, in code point order. */
+/** The Chinese table's characters outside ASCII, once each, in code point order: what the subset holds. */
 export function chineseCharacters(): string[] {
-  const set = new Set<string>();
-  for (const text of CHINESE_TEXTS) for (const ch of text) if (ch.codePointAt(0)! > 0x7f) set.add(ch);
-  return [...set].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!);
+  const chars = new Set([...Object.values(MessagesZh).join('')].filter((ch) => ch.codePointAt(0)! > 0x7f));
+  return [...chars].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!);
 }
 
 const NOTO_COLLECTION = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
