@@ -11,6 +11,7 @@ import { DownloadProgress } from './DownloadProgress';
 import type { PuzzleGame } from '../game/PuzzleGame';
 import { GameDataManager } from './GameDataManager';
 import { LevelSelection } from './LevelSelection';
+import { useAssetReader } from '../platform/documentsAssets';
 import { levelNavigation } from './levelNavigation';
 import { methodCategories } from './MethodCategory';
 
@@ -66,6 +67,25 @@ const ABCD = tree([
 ]);
 
 describe('catalogue and statuses', () => {
+  it('a second load lists the catalogue once, not twice', async () => {
+    const catalogue = JSON.stringify({
+      tintvaleChildrenGroupDTOList: [
+        { id: 40, tintvaleChildrenGroupDTOList: [{ id: 400, materialInfoDTOList: [{ id: 1, sort: 1 }] }] },
+      ],
+    });
+    useAssetReader(async () => new TextEncoder().encode(catalogue));
+    try {
+      const gdm = GameDataManager.instance;
+      await gdm.loadLevels();
+      await vi.waitFor(() => expect(ids(gdm)).toEqual([1]));
+      await gdm.loadLevels();
+      await vi.waitFor(() => expect(ids(gdm)).toEqual([1]));
+      expect(gdm.allGroups.map((g) => g.id)).toEqual([400]);
+    } finally {
+      useAssetReader(null);
+    }
+  });
+
   it('stamps mode and kind and sorts by sort, an absent sort as 0', () => {
     const gdm = load(
       tree(

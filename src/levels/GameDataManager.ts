@@ -100,6 +100,7 @@ export class GameDataManager {
   /** Starts the catalogue load and returns at once, before the catalogue has arrived. */
   async loadLevels(): Promise<MaterialGroupDto[]> {
     this.visibleGroups = [];
+    this.allGroups = [];
     this.levels.value = [];
     void (async () => {
       for await (const tree of getAllDrawConfigCacheAndNet()) this.onGroupsLoaded(tree);
