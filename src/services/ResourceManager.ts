@@ -3,7 +3,7 @@
 import type { Texture } from 'pixi.js';
 import { documentsFolder } from '../platform/documents';
 import { readAssetBytes } from '../platform/documentsAssets';
-import { cleanEntryPath } from '../levels/packs/safeUnzip';
+import { cleanEntryPath } from './packs/safeUnzip';
 import { logDebug, logInfo } from './log';
 import { SourceFileStore } from './SourceFileStore';
 

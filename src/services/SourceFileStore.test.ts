@@ -9,9 +9,8 @@ import { MaterialInfo } from '../net/MaterialInfo';
 import { useDocumentsFolder } from '../platform/documents';
 import { useAssetReader } from '../platform/documentsAssets';
 import { createTempDocuments, type NodeDocuments } from '../platform/documentsNode';
-import { packDownloadSettings } from '../levels/packs/packDownload';
-import { packLimits } from '../levels/packs/packLimits';
-import { parseLevelModel } from '../levels/LevelModel';
+import { packDownloadSettings } from './packs/packDownload';
+import { packLimits } from './packs/packLimits';
 import { readTextFile, ResourceManager } from './ResourceManager';
 import { SourceFileStore } from './SourceFileStore';
 
@@ -216,10 +215,12 @@ describe('the content fixtures', () => {
     expect(filesOnDisk()).toEqual(['source/990004/custom.json', 'source/990004/data.zip']);
   });
 
-  it('unpacks the pack whose layout has an integer real; the layout reader refuses it', async () => {
+  // Unpacking leaves the layout's text as it was; reading it strictly is the layout reader's job
+  // (the fixture's refusal is checked with the fixtures themselves).
+  it('unpacks the pack whose layout has an integer real, its text unchanged', async () => {
     expect((await prepare(item('intInRealPack'))).ok).toBe(true);
     const text = await readTextFile('source/990005/custom.json');
-    expect(() => parseLevelModel(text)).toThrow(/"width": expected a real/);
+    expect(text).toBe(readFileSync(join(repoRoot, 'tests/fixtures/packs/int-in-real.custom.json'), 'utf8'));
   });
 
   it('refuses a pack whose custom.json is empty', async () => {

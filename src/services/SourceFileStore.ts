@@ -3,9 +3,9 @@
 import type { MaterialInfo } from '../net/MaterialInfo';
 import { documentsFolder, type DocumentsFolder } from '../platform/documents';
 import { readAssetBytes } from '../platform/documentsAssets';
-import { downloadFile as downloadPack, type ProgressCallback } from '../levels/packs/packDownload';
-import { inParallel } from '../levels/packs/inParallel';
-import { safeUnzip } from '../levels/packs/safeUnzip';
+import { downloadFile as downloadPack, type ProgressCallback } from './packs/packDownload';
+import { inParallel } from './packs/inParallel';
+import { safeUnzip } from './packs/safeUnzip';
 import { logError } from './log';
 import { getZipsUnlinePath, ResourceManager } from './ResourceManager';
 

@@ -12,7 +12,7 @@ describe('failure fixtures', () => {
     expect(parseLevelModel(custom(fixture('valid.zip'))).containers).toHaveLength(1);
     expect(() => unzipSync(fixture('damaged.zip'))).toThrow();
     expect(() => unzipSync(fixture('not-a-zip.zip'))).toThrow();
-    expect(() => parseLevelModel(custom(fixture('int-in-real.zip')))).toThrow(/width/);
+    expect(() => parseLevelModel(custom(fixture('int-in-real.zip')))).toThrow(/"width": expected a real/);
     expect(custom(fixture('empty-custom.zip'))).toBe('');
   });
 

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import type { DocumentsFolder } from '../../platform/documents';
-import { logError } from '../../services/log';
+import { logError } from '../log';
 import { packLimits } from './packLimits';
 
 export type ProgressCallback = (received: number, total: number) => void;
