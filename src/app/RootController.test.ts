@@ -62,6 +62,21 @@ describe('calls from the host', () => {
     expect(AppStatics.keyboardHeight.value).toBe(12);
   });
 
+  test.each([
+    ['an infinite real', new HostReal(Infinity)],
+    ['1e400', Number('1e400')],
+    ['1e308, infinite once scaled', new HostReal(1e308)],
+    ['an integer too big to scale', Number.MAX_VALUE],
+    ['not a number', NaN],
+  ])('keyboardHeightChange with %s fails and keeps the height', async (_name, h) => {
+    AppStatics.keyboardHeight.value = 12;
+    const heard = vi.fn();
+    controller.addListener(heard);
+    await expect(channel.handler!('keyboardHeightChange', h)).rejects.toThrow(RangeError);
+    expect(AppStatics.keyboardHeight.value).toBe(12);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   test('imageToVideoProgress logs its progress; an integer or no value fails', async () => {
     expect(await channel.handler!('imageToVideoProgress', new HostReal(0.5))).toBeUndefined();
     expect(messages()).toEqual(['callFromNative', 'imageToVideoProgress....>0.5']);

@@ -19,6 +19,10 @@ export class RootControllerBase extends Controller {
       if (h === undefined) throw new TypeError('keyboardHeightChange needs a number');
       const given = args instanceof HostReal ? args.toString() : String(h);
       const s = designWidthScale();
+      // An infinite height (sent as such, or a huge one once scaled) would stretch every layout.
+      if (!Number.isFinite(h) || !Number.isFinite(h * s)) {
+        throw new RangeError('keyboardHeightChange needs a finite height, got ' + given);
+      }
       logInfo('keyboardHeight = ' + given + ', ' + realText(h * s));
       if (h > 0) h = h * s;
       AppStatics.keyboardHeight.value = h;
