@@ -23,6 +23,9 @@ export { RotateEffect } from './effects/RotateEffect';
 export { OpacityEffect } from './effects/OpacityEffect';
 export { SequenceEffect, type SequenceOptions } from './effects/SequenceEffect';
 
+export { TimerComponent, type TimerOptions } from './timers/TimerComponent';
+export { after } from './timers/after';
+
 export { Route, type RouteOptions } from './router/Route';
 export { RouterComponent, type RouterOptions } from './router/RouterComponent';
 
