@@ -1,13 +1,13 @@
 // Entry point: build the process-wide objects and hand them to the runner.
 import { AppRunner } from './app/AppRunner';
-import { AppStatics } from './app/AppStatics';
+import { AppStatics } from './services/AppStatics';
 import { createRootApp } from './app/RootApp';
 import { RootController } from './app/RootController';
 import { appPreInit } from './app/appInit';
 import { connectHost } from './app/hostSetup';
-import { registerInspector } from './app/inspect';
+import { registerInspector } from './platform/inspect';
 import { currentRouteName } from './app/appContext';
-import { ControllerRegistry } from './app/ControllerRegistry';
+import { ControllerRegistry } from './platform/ControllerRegistry';
 import { registerLevelInspectors } from './levels/inspectLevels';
 import { initLogger } from './services/log';
 

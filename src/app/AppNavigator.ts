@@ -79,3 +79,10 @@ export class AppNavigator {
     return this.host ? { element: this.host } : undefined;
   }
 }
+
+let rootNavigator: AppNavigator | undefined;
+
+/** The navigator of the app root, created on first use. */
+export function navigatorKey(): AppNavigator {
+  return (rootNavigator ??= new AppNavigator());
+}

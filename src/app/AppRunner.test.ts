@@ -6,7 +6,7 @@ import { FakeChannel, type FakeAnswer } from '../../tests/support/fakeChannel';
 import { captureLogAndHost } from '../../tests/support/logAndHost';
 import { STARTUP_CHAIN } from '../../tests/support/startupChain';
 import { AppRunner, READY_POLL_MS } from './AppRunner';
-import { ControllerRegistry } from './ControllerRegistry';
+import { ControllerRegistry } from '../platform/ControllerRegistry';
 import { createRootApp, type RootApp } from './RootApp';
 import { ROOT_CONTROLLER_TAG, RootController } from './RootController';
 import { appPreInit } from './appInit';

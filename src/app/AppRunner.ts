@@ -7,11 +7,11 @@ import { VideoConfig } from '../services/VideoConfig';
 import { initLogMode, logError } from '../services/log';
 import { startupQuery, startupStep } from '../services/startupQuery';
 import { openPreferences } from '../platform/preferences';
-import { AppStatics } from './AppStatics';
-import { ControllerRegistry } from './ControllerRegistry';
+import { AppStatics } from '../services/AppStatics';
+import { ControllerRegistry } from '../platform/ControllerRegistry';
 import { ROOT_CONTROLLER_TAG, type RootController } from './RootController';
 import { runApp, type RootApp } from './RootApp';
-import { guard, installErrorGuard, onZoneError } from './errorGuard';
+import { guard, installErrorGuard, onZoneError } from '../services/errorGuard';
 
 export const READY_POLL_MS = 200;
 

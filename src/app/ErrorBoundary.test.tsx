@@ -5,7 +5,7 @@ import { logTesting } from '../services/log';
 import type { FakeChannel } from '../../tests/support/fakeChannel';
 import { captureLogAndHost } from '../../tests/support/logAndHost';
 import { ErrorBoundary } from './ErrorBoundary';
-import { installErrorGuard } from './errorGuard';
+import { installErrorGuard } from '../services/errorGuard';
 
 const REPORT = HOST_METHODS.reportError.name;
 let channel: FakeChannel;

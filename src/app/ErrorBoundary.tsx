@@ -1,7 +1,7 @@
 // Catches errors of the view tree and hands them to the error guard. The views under the boundary
 // are dropped (drawing them again would only fail again); everything around them goes on.
 import { Component, type ComponentChildren } from 'preact';
-import { onFrameworkError } from './errorGuard';
+import { onFrameworkError } from '../services/errorGuard';
 
 interface Props {
   children?: ComponentChildren;

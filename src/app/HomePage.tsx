@@ -1,9 +1,9 @@
 // The page of "/HomePage": registered with the routes, never navigated to.
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { cssColor, AppStyle } from '../overlays/AppStyle';
-import { Controller } from './Controller';
-import { ControllerRegistry } from './ControllerRegistry';
-import { GameGlobals } from './GameGlobals';
+import { Controller } from '../platform/Controller';
+import { ControllerRegistry } from '../platform/ControllerRegistry';
+import { GameGlobals } from '../services/GameGlobals';
 
 export type HomeState = Record<string, never>;
 

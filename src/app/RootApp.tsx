@@ -8,10 +8,9 @@ import type { AppLocale } from '../i18n/AppStrings';
 import { deviceLanguages, resolveLocale } from '../platform/locale';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, screenSize, watchScreenSize } from '../platform/screen';
 import { logError } from '../services/log';
-import type { AppNavigator } from './AppNavigator';
+import { navigatorKey, type AppNavigator } from './AppNavigator';
 import { AppRouteObserver } from './AppRouteObserver';
 import { AppRoutes, GAME_ROUTE, type AppPage } from './AppRoutes';
-import { AppStatics } from './AppStatics';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RotateDeviceCover } from './RotateDeviceCover';
 import { ToastHost } from './ToastHost';
@@ -54,7 +53,7 @@ export class RootApp extends RootAppBase {
 }
 
 export function createRootApp(): RootApp {
-  return new RootApp(AppStatics.navigatorKey, AppRoutes(), buildTheme());
+  return new RootApp(navigatorKey(), AppRoutes(), buildTheme());
 }
 
 const GLOBAL_CSS = `

@@ -5,8 +5,9 @@ import { setScreenSize } from '../platform/screen';
 import { logTesting } from '../services/log';
 import type { FakeChannel } from '../../tests/support/fakeChannel';
 import { captureLogAndHost } from '../../tests/support/logAndHost';
-import { AppStatics } from './AppStatics';
-import { ControllerRegistry } from './ControllerRegistry';
+import { AppStatics } from '../services/AppStatics';
+import { navigatorKey } from './AppNavigator';
+import { ControllerRegistry } from '../platform/ControllerRegistry';
 import { ROOT_CONTROLLER_TAG, RootController } from './RootController';
 
 const rootReady = vi.hoisted(() => vi.fn());
@@ -124,7 +125,7 @@ describe('controller registry', () => {
   });
 
   test('the play canvas waits for the app to draw its pages, however late that frame comes', async () => {
-    const navigator = AppStatics.navigatorKey;
+    const navigator = navigatorKey();
     // Let the controllers of the earlier tests have their turn first.
     ControllerRegistry.clearForTests();
     navigator.attach(document.body);

@@ -4,8 +4,9 @@ import { forwardBackPress } from '../platform/backGesture';
 import { designWidthScale } from '../platform/screen';
 import { NativeBridge } from '../services/NativeBridge';
 import { logDebug, logInfo } from '../services/log';
-import { AppStatics } from './AppStatics';
-import { Controller } from './Controller';
+import { AppStatics } from '../services/AppStatics';
+import { navigatorKey } from './AppNavigator';
+import { Controller } from '../platform/Controller';
 import { onRootReady } from './startupSteps';
 
 /** The registry tag of the root controller (its base type). */
@@ -53,6 +54,6 @@ export class RootController extends RootControllerBase {
     super.onReady();
     // Registered before the app starts, so the frame that ran this hook may not be the app's own:
     // the play canvas is measured once the app has drawn its pages.
-    AppStatics.navigatorKey.whenAttached(onRootReady);
+    navigatorKey().whenAttached(onRootReady);
   }
 }

@@ -1,12 +1,11 @@
 // The app's current view context and route, for dialogs and the play canvas.
-import type { AppContext } from './AppNavigator';
-import { AppStatics } from './AppStatics';
+import { navigatorKey, type AppContext } from './AppNavigator';
 
 /** Absent before the app has drawn its first frame. */
 export function appContext(): AppContext | undefined {
-  return AppStatics.navigatorKey.context;
+  return navigatorKey().context;
 }
 
 export function currentRouteName(): string | undefined {
-  return AppStatics.navigatorKey.current?.name;
+  return navigatorKey().current?.name;
 }

@@ -7,7 +7,7 @@ import { NativeBridge } from '../services/NativeBridge';
 import { logError } from '../services/log';
 import { StandaloneHost } from '../standalone/StandaloneHost';
 import { readStandaloneSwitches, type StandaloneSwitches } from '../standalone/standaloneSwitches';
-import { registerInspector } from './inspect';
+import { registerInspector } from '../platform/inspect';
 
 export interface HostSetup {
   channel: HostChannel;

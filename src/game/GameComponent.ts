@@ -1,6 +1,6 @@
 import { Anchor, LottieComponent, PositionComponent, loadLottieComposition } from '../engine';
 import type { PuzzleGame } from './PuzzleGame';
-import { builtInUrl } from '../overlays/AssetCatalog';
+import { builtInUrl } from '../services/AssetCatalog';
 import { removeTransientComponent } from './removeTransientComponent';
 
 export const CONFETTI_ANIMATION = 'assets/lottie/confetti.json';

@@ -1,6 +1,6 @@
 import type { Texture } from 'pixi.js';
 import { images } from '../engine';
-import { ImageAsset } from '../overlays/AssetCatalog';
+import { ImageAsset } from '../services/AssetCatalog';
 
 /** Loads the pictures of scene parts through the engine's image cache; tests put a fake in its place. */
 export const gameImages = {

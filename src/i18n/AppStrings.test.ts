@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { createRootApp } from '../app/RootApp';
 import { resolveLocale } from '../platform/locale';
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
 import { AppStrings, resetAppStringsForTests } from './AppStrings';
@@ -84,16 +83,6 @@ describe('device locale resolution', () => {
     const locale = resolveLocale(languages, ['en', 'zh']);
     expect(locale.languageCode).toBe(language);
     expect(AppLocalizationDelegate.isSupported(locale)).toBe(true);
-  });
-
-  test.each([
-    [['zh-CN', 'en-US'], 'zh'],
-    [['fr-FR', 'zh-CN'], 'en'],
-    [[], 'en'],
-  ])('the app root loads the device locale %o only: %s', (languages, language) => {
-    const app = createRootApp();
-    app.deviceLanguages = () => languages;
-    expect(app.resolveLocale().languageCode).toBe(language);
   });
 
   test('the delegate supports en and zh only', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStatics } from '../app/AppStatics';
+import { AppStatics } from '../services/AppStatics';
 import { ChildrenGroupListDto } from '../net/ChildrenGroupListDto';
 import { MaterialInfo } from '../net/MaterialInfo';
 import { PreferencesStore } from '../platform/preferences';

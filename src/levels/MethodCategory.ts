@@ -1,5 +1,5 @@
 import { signal, type Signal } from '@preact/signals-core';
-import { ImageAsset } from '../overlays/AssetCatalog';
+import { ImageAsset } from '../services/AssetCatalog';
 
 /** Cover tilt in the category grid: 0 none, 1 -9 degrees, 2 +9 degrees. */
 export type CoverTilt = 0 | 1 | 2;

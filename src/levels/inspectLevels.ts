@@ -1,4 +1,4 @@
-import { registerInspector } from '../app/inspect';
+import { registerInspector } from '../platform/inspect';
 import { documentsFolder } from '../platform/documents';
 import { GameDataManager } from './GameDataManager';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { onZoneError } from '../app/errorGuard';
-import { GameGlobals } from '../app/GameGlobals';
-import { registerInspector } from '../app/inspect';
+import { onZoneError } from '../services/errorGuard';
+import { GameGlobals } from '../services/GameGlobals';
+import { registerInspector } from '../platform/inspect';
 import { createPuzzleGame, PuzzleGame } from '../game/PuzzleGame';
 import { onBackGesture } from '../platform/backGesture';
 import { screenSize } from '../platform/screen';

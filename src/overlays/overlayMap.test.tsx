@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OVERLAY_NAMES } from './overlayMap';
+import { OVERLAY_NAMES } from '../game/overlayNames';
+import { OVERLAY_BUILDERS } from './overlayMap';
 
 describe('overlay map', () => {
   it('registers the fourteen overlays in order', () => {
@@ -19,5 +20,6 @@ describe('overlay map', () => {
       'flutterSourceSelectList',
       'flutterChooseLevelList',
     ]);
+    expect(Object.keys(OVERLAY_BUILDERS)).toEqual(OVERLAY_NAMES);
   });
 });

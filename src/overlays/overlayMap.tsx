@@ -1,11 +1,12 @@
 import type { ComponentChild } from 'preact';
 import type { OverlayBuilder } from '../engine';
 import type { PuzzleGame } from '../game/PuzzleGame';
+import type { OverlayName } from '../game/overlayNames';
 import { BackdropPanel, SMALL_PANEL } from './page/BackdropPanel';
 import { LoadingTransition } from './page/LoadingTransition';
 import { ReadNamePop } from './page/ReadNamePop';
 import { CardSelectFrame } from './page/CardSelectFrame';
-import { GameGlobals } from '../app/GameGlobals';
+import { GameGlobals } from '../services/GameGlobals';
 import { h, w } from '../platform/screen';
 import { GameChooseLevelList } from './chooseLevel/GameChooseLevelList';
 
@@ -73,7 +74,7 @@ export function atBottomCentre(view: ComponentChild): ComponentChild {
  * `settingsPanel` for "settingMenu", `smallPanel` for the rate-us, feedback and parental-check panels,
  * `themeListBox`, `atBottomCentre` and `sourceListBox` for the three select lists.
  */
-export const OVERLAY_BUILDERS: Record<string, Builder> = {
+export const OVERLAY_BUILDERS: Record<OverlayName, Builder> = {
   settingMenu: notBuiltYet,
   readNamePop: (game) => <ReadNamePop game={game} />,
   tipView: notBuiltYet,
@@ -90,8 +91,6 @@ export const OVERLAY_BUILDERS: Record<string, Builder> = {
   flutterSourceSelectList: notBuiltYet,
   flutterChooseLevelList: (game) => atBottomCentre(<GameChooseLevelList game={game} />),
 };
-
-export const OVERLAY_NAMES: readonly string[] = Object.keys(OVERLAY_BUILDERS);
 
 /** The overlay map as the engine takes it. */
 export function overlayMap(): Record<string, OverlayBuilder> {

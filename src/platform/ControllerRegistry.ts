@@ -1,5 +1,5 @@
 // The process-wide registry of controllers, by tag.
-import { afterNextFrame } from '../platform/frame';
+import { afterNextFrame } from './frame';
 import type { Controller } from './Controller';
 
 const controllers = new Map<string, Controller>();

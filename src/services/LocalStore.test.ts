@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { AppStatics } from '../app/AppStatics';
+import { AppStatics } from './AppStatics';
 import { PREFS_PREFIX, PrefTypeError, PreferencesStore } from '../platform/preferences';
 import { FakeChannel } from '../../tests/support/fakeChannel';
 import { HOST_METHODS } from './hostMethods';

@@ -1,5 +1,5 @@
 // The only way to the game's preferences: typed accessors and one operation per key.
-import { AppStatics } from '../app/AppStatics';
+import { AppStatics } from './AppStatics';
 import type { PreferencesStore } from '../platform/preferences';
 import { NativeBridge } from './NativeBridge';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeBridge } from './NativeBridge';
 import { MaterialInfo } from '../net/MaterialInfo';
-import { GameGlobals } from '../app/GameGlobals';
+import { GameGlobals } from './GameGlobals';
 import { HostReal, encodeHostJson } from '../platform/host-channel';
 import * as log from './log';
 import {

@@ -1,7 +1,7 @@
 import { NativeBridge } from './NativeBridge';
 import { logDebug, logInfo } from './log';
 import type { MaterialInfo } from '../net/MaterialInfo';
-import { GameGlobals } from '../app/GameGlobals';
+import { GameGlobals } from './GameGlobals';
 import { HostReal } from '../platform/host-channel';
 
 /** One event parameter map; insertion order is the order the host receives. */

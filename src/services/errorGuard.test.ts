@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { FakeChannel } from '../../tests/support/fakeChannel';
 import { captureLogAndHost } from '../../tests/support/logAndHost';
-import { HOST_METHODS } from '../services/hostMethods';
-import { logTesting } from '../services/log';
+import { HOST_METHODS } from './hostMethods';
+import { logTesting } from './log';
 import { isIgnorableError, onFrameworkError, onZoneError } from './errorGuard';
 
 const REPORT = HOST_METHODS.reportError.name;

@@ -1,7 +1,7 @@
 // Catches every error nothing else handles, logs it and reports it to the host, unless its text
 // shows an expected failure (host not ready yet, cancelled download, network trouble).
-import { NativeBridge } from '../services/NativeBridge';
-import { logError } from '../services/log';
+import { NativeBridge } from './NativeBridge';
+import { logError } from './log';
 
 export const IGNORABLE_ERROR_TEXTS: readonly string[] = [
   'n462eaf57b3fb88864cd794dd177c780',

@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { AssetCatalog } from '../../src/overlays/AssetCatalog';
+import { AssetCatalog } from '../../src/services/AssetCatalog';
 import { PIXELS_PER_UNIT } from './images/spec';
 import { imagePlan } from './plan';
 

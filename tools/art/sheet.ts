@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { AssetCatalog } from '../../src/overlays/AssetCatalog';
+import { AssetCatalog } from '../../src/services/AssetCatalog';
 
 const COLUMNS = 12;
 const CELL = 200;

@@ -1,5 +1,5 @@
 import { Anchor, ScaleEffect, type TapCallbacks } from '../../engine';
-import { ImageAsset } from '../../overlays/AssetCatalog';
+import { ImageAsset } from '../../services/AssetCatalog';
 import { SoundManager } from '../../services/SoundManager';
 import { GameSpriteBase } from './GameSpriteBase';
 import { isTapThrottled } from './tapThrottle';

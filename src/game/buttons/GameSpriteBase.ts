@@ -1,5 +1,5 @@
 import { SpriteComponent, type SpriteOptions } from '../../engine';
-import type { ImageAsset } from '../../overlays/AssetCatalog';
+import type { ImageAsset } from '../../services/AssetCatalog';
 import type { PuzzleGame } from '../PuzzleGame';
 import { gameImages } from '../gameImages';
 

@@ -1,5 +1,5 @@
 import type { Vector2 } from '../../engine';
-import { ImageAsset } from '../../overlays/AssetCatalog';
+import { ImageAsset } from '../../services/AssetCatalog';
 import { h } from '../../platform/screen';
 import { viewClick } from '../../services/analytics';
 import { Placement } from '../placement';

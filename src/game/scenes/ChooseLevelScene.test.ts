@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../../app/ControllerRegistry';
-import { GameChooseLevelLogic } from '../../overlays/chooseLevel/GameChooseLevelLogic';
+import { ControllerRegistry } from '../../platform/ControllerRegistry';
+import { GameChooseLevelLogic } from './GameChooseLevelLogic';
 import type { PuzzleGame } from '../PuzzleGame';
 import { sceneHooks } from '../sceneHooks';
 import { findSceneByName, switchScene } from '../switchScene';

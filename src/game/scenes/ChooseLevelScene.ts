@@ -1,10 +1,7 @@
-import { ControllerRegistry } from '../../app/ControllerRegistry';
-import { CHOOSE_LEVEL_LIST } from '../../overlays/chooseLevel/GameChooseLevelList';
-import {
-  CHOOSE_LEVEL_LOGIC_TAG,
-  type GameChooseLevelLogic,
-} from '../../overlays/chooseLevel/GameChooseLevelLogic';
+import { ControllerRegistry } from '../../platform/ControllerRegistry';
+import { CHOOSE_LEVEL_LOGIC_TAG, type GameChooseLevelLogic } from './GameChooseLevelLogic';
 import { GameScene } from '../GameScene';
+import { CHOOSE_LEVEL_LIST } from '../overlayNames';
 import { BackButton } from '../buttons/BackButton';
 import { BackgroundSprite } from '../buttons/BackgroundSprite';
 import { SettingsButton } from '../buttons/SettingsButton';

@@ -1,5 +1,5 @@
-import { Controller } from '../../app/Controller';
-import { ControllerRegistry } from '../../app/ControllerRegistry';
+import { Controller } from '../../platform/Controller';
+import { ControllerRegistry } from '../../platform/ControllerRegistry';
 
 export const CHOOSE_LEVEL_LOGIC_TAG = 'GameChooseLevelLogic';
 

@@ -1,7 +1,7 @@
 // Test support: a PuzzleGame without a renderer, with pictures, sounds and host calls stubbed.
 import { Texture, TextureSource } from 'pixi.js';
 import { vi } from 'vitest';
-import { AppStatics } from '../../app/AppStatics';
+import { AppStatics } from '../../services/AppStatics';
 import { openPreferences } from '../../platform/preferences';
 import type { AudioPort } from '../../platform/audioPort';
 import { setScreenSize } from '../../platform/screen';
@@ -11,7 +11,7 @@ import { analyticsState } from '../../services/analytics';
 import { createPuzzleGame, type PuzzleGame } from '../PuzzleGame';
 import { gameImages } from '../gameImages';
 import { resetTapThrottle } from '../buttons/tapThrottle';
-import { OVERLAY_NAMES } from '../../overlays/overlayMap';
+import { OVERLAY_NAMES } from '../overlayNames';
 
 export interface SentEvent {
   eventId: string;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../../app/ControllerRegistry';
+import { ControllerRegistry } from '../../platform/ControllerRegistry';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { GameDataManager } from '../../levels/GameDataManager';
 import { levelNavigation } from '../../levels/levelNavigation';
@@ -9,7 +9,7 @@ import { setScreenSize } from '../../platform/screen';
 import { ResourceManager } from '../../services/ResourceManager';
 import { SoundManager } from '../../services/SoundManager';
 import { GameChooseLevelList, RETURN_STEP } from './GameChooseLevelList';
-import { CHOOSE_LEVEL_LOGIC_TAG, GameChooseLevelLogic } from './GameChooseLevelLogic';
+import { CHOOSE_LEVEL_LOGIC_TAG, GameChooseLevelLogic } from '../../game/scenes/GameChooseLevelLogic';
 
 const game = {} as PuzzleGame;
 const playEffect = vi.fn();

@@ -6,10 +6,10 @@ import { levelNavigation } from '../../levels/levelNavigation';
 import type { MaterialInfo } from '../../net/MaterialInfo';
 import { afterNextFrame } from '../../platform/frame';
 import { h } from '../../platform/screen';
-import { GameChooseLevelLogic } from './GameChooseLevelLogic';
+import { GameChooseLevelLogic } from '../../game/scenes/GameChooseLevelLogic';
+import { CHOOSE_LEVEL_LIST } from '../../game/overlayNames';
 import { LevelTile } from './LevelTile';
 
-export const CHOOSE_LEVEL_LIST = 'flutterChooseLevelList';
 /** The return rule's step per level played since the last tap. */
 export const RETURN_STEP = 240;
 

@@ -2,7 +2,7 @@ import type { MaterialInfo } from '../../net/MaterialInfo';
 import { h, sp } from '../../platform/screen';
 import { ResourceManager } from '../../services/ResourceManager';
 import { cssColor } from '../AppStyle';
-import { ImageAsset } from '../AssetCatalog';
+import { ImageAsset } from '../../services/AssetCatalog';
 import { PressScaleButton } from './PressScaleButton';
 
 const FRAME = ImageAsset.of('assets/images/chooselevel/img_checkpoint_bg.png');

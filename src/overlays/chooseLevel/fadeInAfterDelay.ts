@@ -1,4 +1,4 @@
-import type { Controller } from '../../app/Controller';
+import type { Controller } from '../../platform/Controller';
 
 export const LIST_FADE_DELAY_MS = 100;
 

@@ -1,5 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { ImageAsset } from '../AssetCatalog';
+import { ImageAsset } from '../../services/AssetCatalog';
 import { h as dh } from '../../platform/screen';
 
 const PANEL_BG = ImageAsset.of('assets/images/review/review_bg.png');

@@ -1,4 +1,4 @@
-import type { ImageAsset } from '../AssetCatalog';
+import type { ImageAsset } from '../../services/AssetCatalog';
 
 export interface ImageLabelButtonProps {
   label: string;

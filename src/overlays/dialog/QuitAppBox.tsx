@@ -1,4 +1,4 @@
-import { ImageAsset } from '../AssetCatalog';
+import { ImageAsset } from '../../services/AssetCatalog';
 import { h as dh } from '../../platform/screen';
 import { DialogPanel, Picture, Space } from './DialogPanel';
 import { dialogTextStyle } from './dialogText';

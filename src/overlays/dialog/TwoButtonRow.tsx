@@ -1,4 +1,4 @@
-import { ImageAsset } from '../AssetCatalog';
+import { ImageAsset } from '../../services/AssetCatalog';
 import { h as dh } from '../../platform/screen';
 import { ButtonSlot, Row, Space } from './DialogPanel';
 import { ImageLabelButton } from './ImageLabelButton';

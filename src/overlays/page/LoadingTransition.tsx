@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { loadLottieComposition, loadLottiePlayer } from '../../engine';
-import { builtInUrl } from '../AssetCatalog';
+import { builtInUrl } from '../../services/AssetCatalog';
 import { logError } from '../../services/log';
 
 export const TRANSITION_ANIMATION = 'assets/lottie/transition.json';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { ImageAsset } from '../AssetCatalog';
+import { ImageAsset } from '../../services/AssetCatalog';
 import { h as dh, sp, w as dw } from '../../platform/screen';
 import { logDebug } from '../../services/log';
 import type { Game } from '../../engine/Game';
