@@ -32,6 +32,9 @@ export default defineConfig({
     assetsInlineLimit: 0,
     reportCompressedSize: true,
     chunkSizeWarningLimit: 1500,
+    // Maps sit beside the chunks for reading the error stacks the host reports; the page never
+    // names them, so players do not download them.
+    sourcemap: 'hidden',
   },
   // modules imported only lazily are pre-bundled up front, so the dev server never swaps them under
   // a running page
