@@ -83,7 +83,7 @@ export class AppRunner {
 
 export async function initPrefs(): Promise<void> {
   await startupStep('preferences', async () => {
-    AppStatics.prefs = await openPreferences();
+    AppStatics.prefs = await openPreferences(undefined, (message) => logError(message));
   });
   await startupQuery('queryAfterPrefs', NativeBridge.queryAfterPrefs, true);
 }

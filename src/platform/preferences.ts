@@ -1,46 +1,56 @@
 // The key-value preferences store over localStorage. Each value is kept as JSON so that texts,
-// integers and booleans stay apart, and a read of the wrong type fails instead of guessing.
+// integers and booleans stay apart. A stored value that cannot be read as its key's type (damaged,
+// or written by something else) reads as absent, so every reader falls back to the key's default;
+// the next write of the key replaces it.
 
 export const PREFS_PREFIX = 'rovina.';
 
-export class PrefTypeError extends Error {
-  constructor(key: string, expected: string, found: string) {
-    super(`preference "${key}" holds ${found}, expected ${expected}`);
-    this.name = 'PrefTypeError';
-  }
-}
-
 type Kind = 'text' | 'integer' | 'boolean';
+
+/** Told once per key when its stored value cannot be read; the value itself is never passed on. */
+export type UnreadableReport = (message: string) => void;
 
 function kindOf(value: unknown): string {
   if (typeof value === 'string') return 'text';
   if (typeof value === 'boolean') return 'boolean';
   if (typeof value === 'number') return Number.isSafeInteger(value) ? 'integer' : 'a real number';
-  return value === null ? 'null' : typeof value;
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'a list' : typeof value === 'object' ? 'a map' : typeof value;
 }
 
+const warn: UnreadableReport = (message) => console.warn(message);
+
 export class PreferencesStore {
+  /** Keys already reported as unreadable; a write takes the key off again. */
+  private readonly reported = new Set<string>();
+
   constructor(
     private readonly storage: Storage,
     private readonly prefix = PREFS_PREFIX,
+    private readonly onUnreadable: UnreadableReport = warn,
   ) {}
 
   private read(key: string, kind: Kind): unknown {
     const raw = this.storage.getItem(this.prefix + key);
     if (raw === null) return undefined;
-    let value: unknown;
+    let found: string;
     try {
-      value = JSON.parse(raw);
+      const value: unknown = JSON.parse(raw);
+      found = kindOf(value);
+      if (found === kind) return value;
     } catch {
-      throw new PrefTypeError(key, kind, 'unreadable text');
+      found = 'text that is not JSON';
     }
-    const found = kindOf(value);
-    if (found !== kind) throw new PrefTypeError(key, kind, found);
-    return value;
+    if (!this.reported.has(key)) {
+      this.reported.add(key);
+      this.onUnreadable(`preference "${key}" holds ${found}, expected ${kind}: read as absent`);
+    }
+    return undefined;
   }
 
   private write(key: string, value: string | number | boolean): void {
     this.storage.setItem(this.prefix + key, JSON.stringify(value));
+    this.reported.delete(key);
   }
 
   getString(key: string): string | undefined {
@@ -66,15 +76,14 @@ export class PreferencesStore {
     if (typeof value !== 'boolean') throw new TypeError(`preference "${key}" takes a boolean`);
     this.write(key, value);
   }
-
-  has(key: string): boolean {
-    return this.storage.getItem(this.prefix + key) !== null;
-  }
 }
 
 /** Opens the store of this page; fails when the browser gives no usable storage. */
-export async function openPreferences(storage?: Storage): Promise<PreferencesStore> {
+export async function openPreferences(
+  storage?: Storage,
+  onUnreadable?: UnreadableReport,
+): Promise<PreferencesStore> {
   const s = storage ?? globalThis.localStorage;
   if (!s) throw new Error('no local storage is available');
-  return new PreferencesStore(s);
+  return new PreferencesStore(s, PREFS_PREFIX, onUnreadable);
 }

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppStatics } from './AppStatics';
-import { PREFS_PREFIX, PrefTypeError, PreferencesStore } from '../platform/preferences';
+import { PREFS_PREFIX, PreferencesStore } from '../platform/preferences';
+import { BAD_PREFERENCE_VALUES, type StoredKind } from '../../tests/support/badPreferences';
 import { FakeChannel } from '../../tests/support/fakeChannel';
 import { HOST_METHODS } from './hostMethods';
 import {
@@ -14,11 +15,13 @@ import {
 import { NativeBridge } from './NativeBridge';
 
 let channel: FakeChannel;
+let unreadable: ReturnType<typeof vi.fn<(message: string) => void>>;
 const raw = (key: string) => localStorage.getItem(PREFS_PREFIX + key);
 
 beforeEach(() => {
   localStorage.clear();
-  AppStatics.prefs = new PreferencesStore(localStorage);
+  unreadable = vi.fn();
+  AppStatics.prefs = new PreferencesStore(localStorage, PREFS_PREFIX, unreadable);
   channel = new FakeChannel({ [HOST_METHODS.getAppVer.name]: '2.1.0' });
   NativeBridge.useChannel(channel);
 });
@@ -35,16 +38,6 @@ describe('typed accessors', () => {
     expect(getPrefString('missing')).toBeUndefined();
   });
 
-  test.each([
-    ['isOpenSound', '1', () => LocalStore.isSoundOn()],
-    ['hadShowScrollTip', '"yes"', () => LocalStore.hadShowScrollTip()],
-    ['totalPlayTime_1_2', '1.5', () => LocalStore.readPlayTime(1, 2)],
-    ['totalPlayTime_1_2', 'not json', () => LocalStore.readPlayTime(1, 2)],
-  ])('a value of another type under %s fails the read', (key, stored, read) => {
-    localStorage.setItem(PREFS_PREFIX + key, stored);
-    expect(read).toThrow(PrefTypeError);
-  });
-
   test('writing a non-integer as an integer is refused and stores nothing', () => {
     expect(() => setPrefInt('n', 2.5)).toThrow(TypeError);
     expect(raw('n')).toBeNull();
@@ -53,6 +46,171 @@ describe('typed accessors', () => {
   test('an accessor before the store is open fails', () => {
     AppStatics.prefs = undefined;
     expect(() => LocalStore.isMusicOn()).toThrow(/not open/);
+  });
+});
+
+/** Every key the game reads: its kind, its reader, the value when absent and a write that replaces it. */
+const READERS: Array<{
+  key: string;
+  kind: StoredKind;
+  read: () => unknown;
+  absent: unknown;
+  write: () => unknown;
+  written: string;
+}> = [
+  {
+    key: 'isOpenSound',
+    kind: 'text',
+    read: () => LocalStore.isSoundOn(),
+    absent: true,
+    write: () => LocalStore.setSoundOn(false),
+    written: '"0"',
+  },
+  {
+    key: 'isOpenMus',
+    kind: 'text',
+    read: () => LocalStore.isMusicOn(),
+    absent: true,
+    write: () => LocalStore.setMusicOn(true),
+    written: '"1"',
+  },
+  {
+    key: 'doneLevels',
+    kind: 'boolean',
+    read: () => LocalStore.doneLevels(),
+    absent: undefined,
+    write: () => LocalStore.setDoneLevels(true),
+    written: 'true',
+  },
+  {
+    key: 'doneLevelsNew',
+    kind: 'text',
+    read: () => LocalStore.doneLevelsNew(),
+    absent: undefined,
+    write: () => LocalStore.setDoneLevelsNew('{}'),
+    written: '"{}"',
+  },
+  {
+    key: 'methodStatus',
+    kind: 'text',
+    read: () => LocalStore.methodStatus(),
+    absent: undefined,
+    write: () => LocalStore.setMethodStatus('{}'),
+    written: '"{}"',
+  },
+  {
+    key: 'hadShowScrollTip',
+    kind: 'boolean',
+    read: () => LocalStore.hadShowScrollTip(),
+    absent: false,
+    write: () => LocalStore.setHadShowScrollTip(true),
+    written: 'true',
+  },
+  {
+    key: 'isFirstBack',
+    kind: 'boolean',
+    read: () => LocalStore.isFirstBack(),
+    absent: true,
+    write: () => LocalStore.setIsFirstBack(false),
+    written: 'false',
+  },
+  {
+    key: 'allGameFirstIn',
+    kind: 'boolean',
+    read: () => LocalStore.allGameFirstIn(),
+    absent: true,
+    write: () => LocalStore.setAllGameFirstIn(false),
+    written: 'false',
+  },
+  {
+    key: 'totalPlayTime_1_2',
+    kind: 'integer',
+    read: () => LocalStore.readPlayTime(1, 2),
+    absent: 0,
+    write: () => LocalStore.addPlayTime(1, 2, 30),
+    written: '30',
+  },
+  {
+    key: 'sourceUnlockLevel_7',
+    kind: 'integer',
+    read: () => LocalStore.readSourceUnlockMask(7),
+    absent: 0,
+    write: () => LocalStore.markSourceLevelUnlocked(7, 3),
+    written: '4',
+  },
+  {
+    key: 'finsh_rovina_2.1.0',
+    kind: 'integer',
+    read: () => LocalStore.readFinishCount(),
+    absent: 0,
+    write: () => LocalStore.incrementFinishCount(),
+    written: '1',
+  },
+  {
+    key: 'showReviewOkStatus_2.1.0',
+    kind: 'integer',
+    read: () => LocalStore.reviewOkStatus(),
+    absent: 0,
+    write: () => LocalStore.markReviewOk(),
+    written: '1',
+  },
+  {
+    key: 'showReviewDenyStatus_2.1.0',
+    kind: 'integer',
+    read: () => LocalStore.reviewDenyStatus(),
+    absent: 0,
+    write: () => LocalStore.setReviewDenyStatus(1),
+    written: '1',
+  },
+  {
+    key: 'found_637',
+    kind: 'text',
+    read: () => LocalStore.cachedText('found_637'),
+    absent: undefined,
+    write: () => LocalStore.setCachedText('found_637', '[]'),
+    written: '"[]"',
+  },
+];
+
+describe('a stored value that cannot be read as its type', () => {
+  const cases = READERS.flatMap((r) =>
+    BAD_PREFERENCE_VALUES.filter((v) => v.readsAs !== r.kind).map((v) => ({ ...r, bad: v })),
+  );
+
+  test.each(cases)(
+    '$key holding $bad.name reads as absent, is told once and is replaced by the next write',
+    async (c) => {
+      localStorage.setItem(PREFS_PREFIX + c.key, c.bad.raw);
+      expect(await c.read()).toEqual(c.absent);
+      expect(await c.read()).toEqual(c.absent);
+      expect(unreadable).toHaveBeenCalledTimes(1);
+      expect(unreadable.mock.calls[0][0]).toContain(`"${c.key}"`);
+      // The report names the key and the kind, never the stored text.
+      expect(unreadable.mock.calls[0][0].length).toBeLessThan(200);
+      await c.write();
+      expect(raw(c.key)).toBe(c.written);
+      expect(unreadable).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a key damaged again after a write is told again', () => {
+    localStorage.setItem(PREFS_PREFIX + 'isOpenSound', '0');
+    LocalStore.isSoundOn();
+    LocalStore.setSoundOn(false);
+    localStorage.setItem(PREFS_PREFIX + 'isOpenSound', '0');
+    expect(LocalStore.isSoundOn()).toBe(true);
+    expect(unreadable).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['isOpenSound', '"1"', true],
+    ['isOpenSound', '"on"', false],
+    ['hadShowScrollTip', 'true', true],
+    ['totalPlayTime_1_2', '-7', -7],
+  ])('a well-formed %s = %s still reads as stored', (key, stored, expected) => {
+    localStorage.setItem(PREFS_PREFIX + key, stored);
+    expect(READERS.find((r) => r.key === key)!.read()).toBe(expected);
+    expect(unreadable).not.toHaveBeenCalled();
   });
 });
 
