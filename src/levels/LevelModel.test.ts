@@ -20,7 +20,6 @@ describe('parseLevelModel', () => {
     ['a text in a real field', '{"bubbles":[{"positionX":"0.5"}]}'],
     ['a number in a text field', '{"bgImg": 3}'],
     ['a list element that is not an object', '{"containers":[1.0]}'],
-    ['a list key holding a text', '{"cards":"none"}'],
     ['a document that is a list', '[]'],
     ['a real that overflows', '{"bubbles":[{"width":1e999}]}'],
     ['text that is not JSON', '{"cards": ['],
@@ -36,8 +35,20 @@ describe('parseLevelModel', () => {
     expect(model.containers?.map((c) => c.height)).toEqual([1, 0.5]);
   });
 
-  it('takes number sound names in their decimal form', () => {
-    expect(parseLevelModel('{"soundFileName":["cat.mp3", 7]}').soundFileName).toEqual(['cat.mp3', '7']);
+  it('leaves a list absent when its key holds no list', () => {
+    const model = parseLevelModel(
+      '{"cards":"none","containers":{"width":1},"bubbles":3,"cardContainers":true,"soundFileName":"a.mp3"}',
+    );
+    expect([model.cards, model.containers, model.bubbles, model.cardContainers, model.soundFileName]).toEqual(
+      [null, null, null, null, null],
+    );
+  });
+
+  it('takes every sound name in its text form', () => {
+    expect(
+      parseLevelModel('{"soundFileName":["cat.mp3", 7, 2.50, -1e3, true, null, [1, "a"], {"k": 0.10}]}')
+        .soundFileName,
+    ).toEqual(['cat.mp3', '7', '2.50', '-1e3', 'true', 'null', '[1,"a"]', '{"k":0.10}']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { stringify } from 'lossless-json';
 import {
   asJsonObject,
   describe,
@@ -50,11 +51,10 @@ export function readNumber(json: JsonObject, key: string): number | null {
   return literal === null ? null : finite(key, literal);
 }
 
+/** A list is read only when its key holds one: anything else leaves the list absent. */
 function arrayOf(json: JsonObject, key: string): unknown[] | null {
   const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new JsonFormatError(`"${key}": expected a list, got ${describe(value)}`);
-  return value;
+  return Array.isArray(value) ? value : null;
 }
 
 export function readRecordList<T>(
@@ -66,14 +66,15 @@ export function readRecordList<T>(
   return list === null ? null : list.map((e, i) => read(asJsonObject(e, `"${key}"[${i}]`)));
 }
 
-/** A list of texts where a number element is taken in its written decimal form. */
+/**
+ * A list of texts where every element is taken in its text form: a number as written, true,
+ * false and null by name, a list or an object as its JSON text.
+ */
 export function readTextList(json: JsonObject, key: string): string[] | null {
   const list = arrayOf(json, key);
   if (list === null) return null;
-  return list.map((e, i) => {
+  return list.map((e) => {
     if (typeof e === 'string') return e;
-    const literal = numberLiteral(e);
-    if (literal === null) throw new JsonFormatError(`"${key}"[${i}]: expected a text, got ${describe(e)}`);
-    return literal;
+    return numberLiteral(e) ?? stringify(e) ?? String(e);
   });
 }
