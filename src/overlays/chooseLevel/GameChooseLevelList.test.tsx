@@ -83,7 +83,7 @@ describe('choose-level list', () => {
   it('adds tiles when the catalogue arrives after the list is shown', async () => {
     const { container } = await show();
     expect(tiles(container)).toHaveLength(0);
-    act(() => {
+    await act(() => {
       GameDataManager.instance.levels.value = levels([2, 0]);
     });
     expect(tiles(container)).toHaveLength(2);

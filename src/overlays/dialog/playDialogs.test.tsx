@@ -77,7 +77,11 @@ describe('play dialogs', () => {
   it('an action that opens the next dialog finds the first one gone', async () => {
     render(<DialogHost />);
     let failed: Promise<void> | undefined;
-    const first = showPlayDialog('addTime', { onCancel: () => (failed = showPlayDialog('failed')) });
+    const first = showPlayDialog('addTime', {
+      onCancel: () => {
+        failed = showPlayDialog('failed');
+      },
+    });
     fireEvent.click(await screen.findByText('No thanks'));
     await first;
     await screen.findByText('Failed');
