@@ -307,6 +307,8 @@ export class Game extends Component {
     this.size.set(width, height);
     if (this._renderer) this._renderer.resize(width, height, this._devicePixelRatio);
     if (this.isMounted) this.onGameResize(this.size);
+    // overlay builders read the screen units when they run, so they run again for the new size
+    this.overlays.relayout();
   }
 
   /** Stops the loop, calls `onDispose`, unmounts the tree and releases the renderer. */
@@ -426,11 +428,20 @@ export class Game extends Component {
       const dpr = window.devicePixelRatio || 1;
       const w = Math.max(1, parent.clientWidth);
       const h = Math.max(1, parent.clientHeight);
-      if (dpr !== this._devicePixelRatio) {
-        this._devicePixelRatio = dpr;
-        this._renderer?.resize(w, h, dpr);
+      try {
+        if (dpr !== this._devicePixelRatio) {
+          this._devicePixelRatio = dpr;
+          this._renderer?.resize(w, h, dpr);
+        }
+        this.resize(w, h);
+        // Resizing clears the canvas; drawing now keeps the next paint from showing it empty.
+        if (this._running) {
+          this.overlays.flush();
+          this.render();
+        }
+      } catch (error) {
+        this.reportError(error);
       }
-      this.resize(w, h);
     });
     observer.observe(parent);
     this.cleanups.push(() => observer.disconnect());

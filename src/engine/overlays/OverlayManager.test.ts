@@ -1,4 +1,5 @@
 import { h } from 'preact';
+import { useState } from 'preact/hooks';
 import { describe, expect, test } from 'vitest';
 import { Game } from '../Game';
 
@@ -38,6 +39,23 @@ describe('overlays', () => {
     game.tick(0.016);
     expect(parent.querySelector('.panel')).toBeNull();
     expect(parent.textContent).toContain('Tip');
+  });
+
+  test('a resize builds the shown overlays again for the new size, keeping what they hold', async () => {
+    const parent = document.createElement('div');
+    let mounts = 0;
+    function Sized({ game }: { game: Game }) {
+      useState(() => mounts++);
+      return h('div', { class: 'sized' }, `${game.size.x}x${game.size.y}`);
+    }
+    const game = new Game({ overlays: { tipView: (g) => h(Sized, { game: g }) } });
+    await game.startHeadless({ width: 812, height: 375, overlayParent: parent });
+    game.overlays.add('tipView');
+    game.tick(0.016);
+    game.resize(1024, 768);
+    game.tick(0.016);
+    expect(parent.querySelector('.sized')?.textContent).toBe('1024x768');
+    expect(mounts).toBe(1);
   });
 
   test('an unknown name is a clear error', async () => {

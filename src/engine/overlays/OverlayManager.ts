@@ -1,7 +1,7 @@
 import { h, render, type ComponentChild } from 'preact';
 import type { Game } from '../Game';
 
-/** Builds the view of one overlay; called afresh on every show. */
+/** Builds the view of one overlay; called afresh on every show and after every resize. */
 export type OverlayBuilder = (game: Game) => ComponentChild;
 
 const STYLE_ID = 'engine-overlay-style';
@@ -50,6 +50,11 @@ export class OverlayManager {
     this.active.splice(i, 1);
     this.dirty = true;
     return true;
+  }
+
+  /** Builds the active overlays again with the next frame (the game size changed). */
+  relayout(): void {
+    if (this.active.length > 0) this.dirty = true;
   }
 
   /** Hides every overlay. */

@@ -1,7 +1,7 @@
 import type { Vector2 } from '../../engine';
 import { ImageAsset } from '../../services/AssetCatalog';
 import { h } from '../../platform/screen';
-import { Placement } from '../placement';
+import { placePart } from '../placement';
 import { switchScene } from '../switchScene';
 import { SceneButton } from './SceneButton';
 
@@ -21,7 +21,6 @@ export class BackButton extends SceneButton {
   }
 
   override onGameResize(size: Vector2): void {
-    const p = Placement.backButton(size.x, size.y, this.size.y);
-    this.position.set(p.x, p.y);
+    placePart(this, 'backButton', size);
   }
 }

@@ -12,13 +12,18 @@ export class BackgroundSprite extends GameSpriteBase {
     super(path, { anchor: Anchor.center });
   }
 
+  // Every size change covers the new area again: a turned or resized screen shows no bands.
   override onGameResize(size: Vector2): void {
     this.targetSize.set(size.x, size.y);
     this.position.set(size.x / 2, size.y / 2);
+    this.cover();
   }
 
-  // The scale is set when the scene shows; a later size change only moves the picture.
   override onMount(): void {
+    this.cover();
+  }
+
+  private cover(): void {
     const picture = this.textureSize;
     if (picture.x <= 0 || picture.y <= 0) return;
     const k = coverScale(

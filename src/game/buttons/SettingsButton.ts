@@ -2,7 +2,7 @@ import type { Vector2 } from '../../engine';
 import { ImageAsset } from '../../services/AssetCatalog';
 import { h } from '../../platform/screen';
 import { viewClick } from '../../services/analytics';
-import { Placement } from '../placement';
+import { placePart } from '../placement';
 import { SceneButton } from './SceneButton';
 
 /**
@@ -27,7 +27,6 @@ export class SettingsButton extends SceneButton {
   }
 
   override onGameResize(size: Vector2): void {
-    const p = Placement.settingsButton(size.x, size.y, this.size.y);
-    this.position.set(p.x, p.y);
+    placePart(this, 'settingsButton', size);
   }
 }

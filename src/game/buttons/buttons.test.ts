@@ -131,18 +131,26 @@ describe('SettingsButton and BackButton', () => {
     expect([b.position.x, b.position.y]).toEqual([37.5, 57.5]);
     s.onGameResize(new Vector2(1000, 375));
     expect(s.position.x).toBe(962.5);
+    // a screen twice as high: twice the size, and the height unit moves it in from the edge
+    game.resize(1000, 750);
+    expect([s.size.x, s.size.y, s.position.x, s.position.y]).toEqual([90, 90, 925, 115]);
+    expect([b.size.x, b.position.y]).toEqual([90, 115]);
+    expect(b.position.x).toBeCloseTo(37.5 * (1000 / 812));
   });
 });
 
 describe('BackgroundSprite', () => {
-  it('covers the game at mount and is only moved by later resizes', async () => {
+  it('covers the game at mount and again after every resize', async () => {
     game.resize(800, 360);
     const bg = await mounted(new BackgroundSprite('assets/images/bg/home_bg.png'));
     expect(bg.scale.x).toBeCloseTo(0.4167, 4);
     expect(bg.size.y * bg.scale.y).toBeCloseTo(450);
     expect([bg.position.x, bg.position.y]).toEqual([400, 180]);
+    // wider than the picture: the width now decides, and no band is left at the sides
     game.resize(1000, 500);
     expect([bg.position.x, bg.position.y]).toEqual([500, 250]);
-    expect(bg.scale.x).toBeCloseTo(0.4167, 4);
+    expect(bg.scale.x).toBeCloseTo(1000 / 1920, 4);
+    expect(bg.size.x * bg.scale.x).toBeCloseTo(1000);
+    expect(bg.size.y * bg.scale.y).toBeGreaterThanOrEqual(500);
   });
 });

@@ -3,9 +3,18 @@ import { GameDataManager } from '../../levels/GameDataManager';
 import { NativeBridge } from '../../services/NativeBridge';
 import { LocalStore } from '../../services/LocalStore';
 import { setScreenSize } from '../../platform/screen';
-import type { PuzzleGame } from '../PuzzleGame';
 import { findSceneByName } from '../switchScene';
-import { settle, startHeadlessGame, stubGameWorld, type SentEvent } from '../testing/headlessGame';
+import { PositionComponent } from '../../engine';
+import { createPuzzleGame, type PuzzleGame } from '../PuzzleGame';
+import { OVERLAY_NAMES } from '../overlayNames';
+import {
+  blankOverlays,
+  playFor,
+  settle,
+  startHeadlessGame,
+  stubGameWorld,
+  type SentEvent,
+} from '../testing/headlessGame';
 import { HomePlayButton } from './HomePlayButton';
 import { HomeTitle } from './HomeTitle';
 import { SettingsButton } from '../buttons/SettingsButton';
@@ -29,6 +38,19 @@ const welcome = () => findSceneByName('gameWelcomeScene', game)!;
 const part = <T>(type: abstract new (...a: never[]) => T) =>
   welcome().children.find((c) => c instanceof type) as T;
 
+/** Every drawn part of the welcome scene: its type and its rectangle on screen, rounded. */
+function layoutOf(g: PuzzleGame): Array<[string, number[]]> {
+  const parts: Array<[string, number[]]> = [];
+  findSceneByName('gameWelcomeScene', g)!.forEachDescendant((c) => {
+    if (!(c instanceof PositionComponent)) return;
+    const k = c.absoluteScale;
+    const p = c.localToAbsolute({ x: 0, y: 0 });
+    const rect = [p.x, p.y, c.size.x * k.x, c.size.y * k.y].map((v) => Math.round(v * 100) / 100);
+    parts.push([c.constructor.name, rect]);
+  });
+  return parts;
+}
+
 describe('welcome scene', () => {
   it('tells the host the home page is up, sends its page event and lays out its parts', () => {
     expect(NativeBridge.postEventAppHome).toHaveBeenCalledTimes(1);
@@ -44,6 +66,34 @@ describe('welcome scene', () => {
     setScreenSize({ width: 800, height: 360 });
     game.resize(800, 360);
     expect(part(HomeTitle).position.y).toBeCloseTo(360 - 259 * (360 / 375));
+  });
+
+  it('after a turn and two resizes it is laid out as a fresh start at the last size', async () => {
+    // the window units stay those of the first screen: the resize alone must carry the new size
+    for (const [w, h] of [
+      [390, 844],
+      [844, 390],
+      [1280, 720],
+      [1024, 768],
+    ])
+      game.resize(w, h);
+    const turned = layoutOf(game);
+    setScreenSize({ width: 1024, height: 768 });
+    const fresh = createPuzzleGame({ overlays: blankOverlays(OVERLAY_NAMES) });
+    await fresh.startHeadless({ width: 1024, height: 768 });
+    await settle();
+    try {
+      expect(turned).toEqual(layoutOf(fresh));
+      expect(turned.map((p) => p[0])).toEqual([
+        'BackgroundSprite',
+        'HomePlayButton',
+        'GameSpriteBase',
+        'HomeTitle',
+        'SettingsButton',
+      ]);
+    } finally {
+      fresh.dispose();
+    }
   });
 
   it('the play button pulses', async () => {
@@ -71,14 +121,13 @@ describe('welcome scene', () => {
   });
 
   it('later plays: the transition to the level list', async () => {
-    vi.useFakeTimers();
     LocalStore.setDoneLevels(true);
     const start = vi.spyOn(GameDataManager.instance, 'startNextLevel');
     part(HomePlayButton).onTapUp();
-    await vi.advanceTimersByTimeAsync(100);
+    await playFor(game, 0.1);
     part(HomePlayButton).onTapUp(); // a second tap before the push: the same scene, shown once
     expect(game.overlays.isActive('flutterLoading')).toBe(true);
-    await vi.advanceTimersByTimeAsync(1200);
+    await playFor(game, 1.2);
     expect(game.router.currentRouteName).toBe('gameChooseLevelScene');
     expect(game.router.stack.filter((n) => n === 'gameChooseLevelScene')).toHaveLength(1);
     expect(start).not.toHaveBeenCalled();

@@ -6,25 +6,27 @@ import { viewClick } from '../../services/analytics';
 import { GameDataManager } from '../../levels/GameDataManager';
 import { GameComponent } from '../GameComponent';
 import { GameSpriteBase } from '../buttons/GameSpriteBase';
-import { Placement } from '../placement';
+import { placePart } from '../placement';
 import { switchScene } from '../switchScene';
 
 /** The big pulsing play button of the welcome scene. */
 export class HomePlayButton extends GameComponent implements TapCallbacks {
+  private readonly picture = new GameSpriteBase('assets/images/home/img_home_btn.png', {
+    size: { x: h(128), y: h(128) },
+  });
+
   constructor() {
     super({ size: { x: h(128), y: h(128) }, anchor: Anchor.center });
   }
 
   override async onLoad(): Promise<void> {
     await this.add(ScaleEffect.to({ x: 0.8, y: 0.8 }, { duration: 0.6, alternate: true, infinite: true }));
-    await this.add(
-      new GameSpriteBase('assets/images/home/img_home_btn.png', { size: { x: h(128), y: h(128) } }),
-    );
+    await this.add(this.picture);
   }
 
   override onGameResize(size: Vector2): void {
-    const p = Placement.homePlayButton(size.x, size.y, this.size.y);
-    this.position.set(p.x, p.y);
+    placePart(this, 'homePlayButton', size);
+    this.picture.size.set(this.size.x, this.size.y);
   }
 
   // No tap throttle and no click sound: the child's first tap must always count.

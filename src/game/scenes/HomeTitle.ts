@@ -1,7 +1,7 @@
 import { Anchor, type Vector2 } from '../../engine';
 import { h } from '../../platform/screen';
 import { GameSpriteBase } from '../buttons/GameSpriteBase';
-import { Placement } from '../placement';
+import { placePart } from '../placement';
 
 /** The game's title picture, standing on a line 259 units above the bottom. */
 export class HomeTitle extends GameSpriteBase {
@@ -10,7 +10,6 @@ export class HomeTitle extends GameSpriteBase {
   }
 
   override onGameResize(size: Vector2): void {
-    const p = Placement.homeTitle(size.x, size.y, this.size.y);
-    this.position.set(p.x, p.y);
+    placePart(this, 'homeTitle', size);
   }
 }
