@@ -84,6 +84,11 @@ export class Game extends Component {
     return this._headless;
   }
 
+  /** True once `dispose` has run: the tree is unmounted and no frame runs again. */
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
   get devicePixelRatio(): number {
     return this._devicePixelRatio;
   }

@@ -3,7 +3,7 @@ import { LottieComponent } from '../engine';
 import { GameComponent } from './GameComponent';
 import type { PuzzleGame } from './PuzzleGame';
 import { findSceneByName } from './switchScene';
-import { settle, startHeadlessGame, stubGameWorld } from './testing/headlessGame';
+import { playFor, settle, startHeadlessGame, stubGameWorld } from './testing/headlessGame';
 
 const LOTTIE = { v: '5.7.0', w: 100, h: 100, fr: 30, ip: 0, op: 60, layers: [] };
 
@@ -17,7 +17,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   game.dispose();
   vi.restoreAllMocks();
 });
@@ -28,16 +27,16 @@ describe('confetti', () => {
   it('covers the game and is taken away after 4 s', async () => {
     const owner = new GameComponent();
     await findSceneByName('gameWelcomeScene', game)!.add(owner);
-    vi.useFakeTimers();
     await owner.showConfetti();
     const [confetti] = confettiOf(owner) as LottieComponent[];
     expect([confetti.size.x, confetti.size.y, confetti.position.x, confetti.position.y]).toEqual([
       812, 375, 406, 187.5,
     ]);
     expect(fetch).toHaveBeenCalledWith('/assets/lottie/confetti.json');
-    await vi.advanceTimersByTimeAsync(3999);
+    await settle(); // the timer counts from its mount
+    await playFor(game, 3.999, 0.1);
     expect(confettiOf(owner)).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
+    game.tick(0.001);
     expect(confettiOf(owner)).toHaveLength(0);
   });
 
@@ -45,10 +44,9 @@ describe('confetti', () => {
     const owner = new GameComponent();
     const scene = findSceneByName('gameWelcomeScene', game)!;
     await scene.add(owner);
-    vi.useFakeTimers();
     await owner.showConfetti();
     scene.remove(owner);
-    await vi.advanceTimersByTimeAsync(4000);
+    await playFor(game, 5, 0.1);
     expect(owner.isRemoved).toBe(true);
     expect(confettiOf(owner)).toHaveLength(1); // kept inside the removed owner, not torn out of it
   });

@@ -1,11 +1,10 @@
-import { Anchor, LottieComponent, PositionComponent, loadLottieComposition } from '../engine';
+import { Anchor, LottieComponent, PositionComponent, after, loadLottieComposition } from '../engine';
 import type { PuzzleGame } from './PuzzleGame';
 import { builtInUrl } from '../services/AssetCatalog';
-import { removeTransientComponent } from './removeTransientComponent';
 
 export const CONFETTI_ANIMATION = 'assets/lottie/confetti.json';
 /** How long the confetti stays before it is taken away. */
-export const CONFETTI_MS = 4000;
+export const CONFETTI_SECONDS = 4;
 
 /** Base of the game's scenes and scene parts: a positioned component that knows the running game. */
 export class GameComponent extends PositionComponent {
@@ -24,6 +23,7 @@ export class GameComponent extends PositionComponent {
       position: { x: area.left + area.width / 2, y: area.top + area.height / 2 },
     });
     await this.add(confetti);
-    setTimeout(() => removeTransientComponent(this, confetti), CONFETTI_MS);
+    // the timer leaves with this component, so an owner that goes first keeps its confetti inside it
+    after(this, CONFETTI_SECONDS, () => confetti.removeFromParent());
   }
 }

@@ -3,7 +3,7 @@ import { GameScene } from './GameScene';
 import type { PuzzleGame } from './PuzzleGame';
 import { SCENE_ROUTES } from './sceneRoutes';
 import { findSceneByName, pushSceneDelayed, switchScene } from './switchScene';
-import { settle, startHeadlessGame, stubGameWorld, type SentEvent } from './testing/headlessGame';
+import { playFor, settle, startHeadlessGame, stubGameWorld, type SentEvent } from './testing/headlessGame';
 
 let game: PuzzleGame;
 let events: SentEvent[];
@@ -95,8 +95,13 @@ describe('page events of scenes', () => {
 });
 
 describe('switchScene', () => {
+  /** Plays game time in steps of `seconds`, letting loads run after each step. */
+  async function step(seconds: number): Promise<void> {
+    game.tick(seconds);
+    await settle();
+  }
+
   it('shows the transition, pushes at 600 ms, runs the hook at 1000 ms, hides it at 1200 ms', async () => {
-    vi.useFakeTimers();
     const hook = vi.fn();
     const original = SCENE_ROUTES.gameChooseLevelScene.build;
     vi.spyOn(SCENE_ROUTES.gameChooseLevelScene, 'build').mockImplementation(() => {
@@ -106,57 +111,106 @@ describe('switchScene', () => {
     });
     switchScene(game, 'gameChooseLevelScene');
     expect(game.overlays.isActive('flutterLoading')).toBe(true);
-    await vi.advanceTimersByTimeAsync(599);
+    await settle();
+    await step(0.599);
     expect(top()).toBe('gameWelcomeScene');
-    await vi.advanceTimersByTimeAsync(1);
+    await step(0.001);
     expect(top()).toBe('gameChooseLevelScene');
-    await vi.advanceTimersByTimeAsync(399);
+    await step(0.399);
     expect(hook).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+    await step(0.001);
     expect(hook).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(199);
+    await step(0.199);
     expect(game.overlays.isActive('flutterLoading')).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
+    await step(0.001);
     expect(game.overlays.isActive('flutterLoading')).toBe(false);
   });
 
   it('two overlapping switches share one animation; the first one ends it', async () => {
-    vi.useFakeTimers();
     switchScene(game, 'gameChooseLevelScene');
-    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    await step(0.5);
     switchScene(game, 'gameThemeSelectScene');
+    await settle();
     expect(game.overlays.activeNames).toEqual(['flutterLoading']);
-    await vi.advanceTimersByTimeAsync(100); // 600: first push
+    await step(0.1); // 600: first push
     expect(top()).toBe('gameChooseLevelScene');
-    await vi.advanceTimersByTimeAsync(500); // 1100: second push
+    await step(0.5); // 1100: second push
     expect(top()).toBe('gameThemeSelectScene');
-    await vi.advanceTimersByTimeAsync(100); // 1200: the first call's end
+    await step(0.1); // 1200: the first call's end
     expect(game.overlays.isActive('flutterLoading')).toBe(false);
-    await vi.advanceTimersByTimeAsync(500);
+    await step(0.5);
     expect(game.overlays.isActive('flutterLoading')).toBe(false);
   });
 
   it('a switch to the scene on top still runs its hook', async () => {
-    vi.useFakeTimers();
     const welcome = findSceneByName('gameWelcomeScene', game)!;
     const hook = vi.spyOn(welcome, 'onSceneShown');
     switchScene(game, 'gameWelcomeScene');
-    await vi.advanceTimersByTimeAsync(1200);
+    await playFor(game, 1.3);
     expect(hook).toHaveBeenCalledTimes(1);
     expect(findSceneByName('gameWelcomeScene', game)).toBe(welcome);
   });
 
   it('pushSceneDelayed pushes after 100 ms without animation or hook', async () => {
-    vi.useFakeTimers();
     pushSceneDelayed(game, 'gameCoreLoadingScene');
+    await settle();
     expect(game.overlays.activeNames).toEqual([]);
-    await vi.advanceTimersByTimeAsync(99);
+    await step(0.099);
     expect(top()).toBe('gameWelcomeScene');
-    await vi.advanceTimersByTimeAsync(1);
+    await step(0.001);
     expect(top()).toBe('gameCoreLoadingScene');
     const scene = findSceneByName('gameCoreLoadingScene', game)!;
     const hook = vi.spyOn(scene, 'onSceneShown');
-    await vi.advanceTimersByTimeAsync(2000);
+    await playFor(game, 2, 0.1);
     expect(hook).not.toHaveBeenCalled();
+  });
+
+  it('waits while no frames run: wall-clock time alone changes no scene', async () => {
+    vi.useFakeTimers();
+    switchScene(game, 'gameChooseLevelScene');
+    pushSceneDelayed(game, 'gameThemeSelectScene');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(top()).toBe('gameWelcomeScene');
+  });
+
+  it.each([
+    ['switchScene', (g: PuzzleGame) => switchScene(g, 'gameChooseLevelScene')],
+    ['pushSceneDelayed', (g: PuzzleGame) => pushSceneDelayed(g, 'gameChooseLevelScene')],
+  ])('a game disposed after %s changes no scene afterwards', async (_name, change) => {
+    const errors: unknown[] = [];
+    game.setErrorHandler((e) => errors.push(e));
+    const built = vi.spyOn(SCENE_ROUTES.gameChooseLevelScene, 'build');
+    // both clocks run on: the frames and the page's own timers
+    vi.useFakeTimers();
+    const frames = async (count: number) => {
+      for (let i = 0; i < count; i++) {
+        game.tick(1 / 60);
+        await vi.advanceTimersByTimeAsync(17);
+      }
+    };
+    change(game);
+    await frames(3);
+    change(game); // also a change asked for at the last moment
+    game.dispose();
+    await frames(120);
+    expect(built).not.toHaveBeenCalled();
+    expect(game.router.stack).toEqual(['gameWelcomeScene']);
+    expect(errors).toEqual([]);
+  });
+
+  it('a scene that fails to load reaches the game error handler', async () => {
+    const errors: unknown[] = [];
+    game.setErrorHandler((e) => errors.push(e));
+    const original = SCENE_ROUTES.gameChooseLevelScene.build;
+    vi.spyOn(SCENE_ROUTES.gameChooseLevelScene, 'build').mockImplementation(() => {
+      const scene = original();
+      scene.onLoad = () => Promise.reject(new Error('broken scene'));
+      return scene;
+    });
+    switchScene(game, 'gameChooseLevelScene');
+    await playFor(game, 1.3);
+    expect(errors.map(String)).toEqual(['Error: broken scene']);
+    expect(game.overlays.isActive('flutterLoading')).toBe(false);
   });
 });

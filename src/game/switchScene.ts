@@ -1,3 +1,4 @@
+import { after } from '../engine';
 import { logError } from '../services/log';
 import { GameScene } from './GameScene';
 import type { PuzzleGame } from './PuzzleGame';
@@ -5,10 +6,10 @@ import { sceneKey } from './sceneKey';
 
 export const LOADING_OVERLAY = 'flutterLoading';
 /** The transition covers the screen by then; the new scene goes in behind it. */
-export const SWITCH_PUSH_MS = 600;
-export const SWITCH_HOOK_MS = 1000;
-export const SWITCH_DONE_MS = 1200;
-export const DELAYED_PUSH_MS = 100;
+export const SWITCH_PUSH_SECONDS = 0.6;
+export const SWITCH_HOOK_SECONDS = 1.0;
+export const SWITCH_DONE_SECONDS = 1.2;
+export const DELAYED_PUSH_SECONDS = 0.1;
 
 /** The mounted scene registered under a route name, if any. */
 export function findSceneByName(name: string, game: PuzzleGame): GameScene | null {
@@ -16,33 +17,45 @@ export function findSceneByName(name: string, game: PuzzleGame): GameScene | nul
   return found instanceof GameScene ? found : null;
 }
 
+/** Pushes on the game's router; a scene that fails to load reaches the game's error handler. */
 function push(game: PuzzleGame, name: string): void {
-  game.router.pushNamed(name).catch((error: unknown) => {
+  const failed = (error: unknown) => {
     logError(`push ${name} failed: ${String(error)}`);
     game.reportError(error);
-  });
+  };
+  try {
+    game.router.pushNamed(name).catch(failed);
+  } catch (error) {
+    failed(error);
+  }
 }
 
 /**
  * Changes scene behind the transition animation. Overlapping calls share one animation; each pushes
- * its own scene and runs its own hook, and the first call's end takes the animation away.
+ * its own scene and runs its own hook, and the first call's end takes the animation away. The steps
+ * run on game time, so a hidden page holds them and a disposed game runs none of them.
  */
 export function switchScene(game: PuzzleGame, name: string): void {
+  if (game.isDisposed) return;
   if (!game.overlays.isActive(LOADING_OVERLAY)) game.overlays.add(LOADING_OVERLAY);
-  setTimeout(() => push(game, name), SWITCH_PUSH_MS);
-  setTimeout(() => {
+  after(game, SWITCH_PUSH_SECONDS, () => push(game, name));
+  after(game, SWITCH_HOOK_SECONDS, () => {
     const scene = findSceneByName(name, game);
     if (!scene) return;
-    Promise.resolve()
-      .then(() => scene.onSceneShown())
-      .catch((error: unknown) => game.reportError(error));
-  }, SWITCH_HOOK_MS);
-  setTimeout(() => {
+    // called in the frame of its timer, while the scene is surely still mounted
+    try {
+      Promise.resolve(scene.onSceneShown()).catch((error: unknown) => game.reportError(error));
+    } catch (error) {
+      game.reportError(error);
+    }
+  });
+  after(game, SWITCH_DONE_SECONDS, () => {
     if (game.overlays.isActive(LOADING_OVERLAY)) game.overlays.remove(LOADING_OVERLAY);
-  }, SWITCH_DONE_MS);
+  });
 }
 
-/** Changes scene 100 ms from now, without the animation and without the switch hook. */
+/** Changes scene 100 ms of game time from now, without the animation and without the switch hook. */
 export function pushSceneDelayed(game: PuzzleGame, name: string): void {
-  setTimeout(() => push(game, name), DELAYED_PUSH_MS);
+  if (game.isDisposed) return;
+  after(game, DELAYED_PUSH_SECONDS, () => push(game, name));
 }

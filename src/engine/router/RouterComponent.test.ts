@@ -92,3 +92,42 @@ describe('router', () => {
     expect(router.currentRouteName).toBe('welcome');
   });
 });
+
+describe('router failures', () => {
+  class Broken extends Component {
+    override onLoad(): Promise<void> {
+      return Promise.reject(new Error('no picture'));
+    }
+  }
+
+  test('a first page that fails to load reaches the game error handler, not an unhandled rejection', async () => {
+    const game = new Game();
+    const errors: unknown[] = [];
+    game.setErrorHandler((e) => errors.push(e));
+    await game.startHeadless({ width: 100, height: 100 });
+    await game.add(
+      new RouterComponent({ initialRoute: 'broken', routes: { broken: new Route(() => new Broken()) } }),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(errors.map(String)).toEqual(['Error: no picture']);
+  });
+
+  test('a pushed page that fails to load rejects the push', async () => {
+    const game = new Game();
+    await game.startHeadless({ width: 100, height: 100 });
+    const router = new RouterComponent({
+      initialRoute: 'welcome',
+      routes: { welcome: new Route(() => new Page('welcome')), broken: new Route(() => new Broken()) },
+    });
+    await game.add(router);
+    await expect(router.pushNamed('broken')).rejects.toThrow('no picture');
+  });
+
+  test('a router of a disposed game shows no page any more', async () => {
+    const { router, built, game } = await setup();
+    game.dispose();
+    await expect(router.pushNamed('theme')).rejects.toThrow('has left the game');
+    expect(built.map((p) => p.name)).toEqual(['welcome']);
+    expect(router.stack).toEqual(['welcome']);
+  });
+});

@@ -26,7 +26,10 @@ export class RouterComponent extends Component {
   }
 
   override onMount(): void {
-    if (this._stack.length === 0) this.pushNamed(this.initialRoute);
+    if (this._stack.length > 0) return;
+    // nobody waits for the first page: a failed load goes to the game's error handler
+    const game = this.game;
+    this.pushNamed(this.initialRoute).catch((error: unknown) => game.reportError(error));
   }
 
   /** The names in the stack, bottom first. */
@@ -48,12 +51,16 @@ export class RouterComponent extends Component {
   }
 
   /**
-   * Shows the named route. Resolves when its page is mounted (at once when it was on top already).
-   * Throws for a name that is not a route.
+   * Shows the named route. Resolves when its page is mounted (at once when it was on top already);
+   * rejects when the page fails to load or the router has left the tree. Throws for a name that is
+   * not a route.
    */
   pushNamed(name: string): Promise<void> {
     const route = this.routes.get(name);
     if (!route) throw new Error(`Unknown route "${name}"`);
+    // a router that has left its game (a disposed game) changes no page any more
+    if (this.isRemoved)
+      return Promise.reject(new Error(`The router has left the game; not showing "${name}"`));
     if (this.currentRouteName === name) return Promise.resolve();
     const top = this.currentRoute;
     if (top) this.deactivate(top);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vector2 } from '../../engine';
 import type { PuzzleGame } from '../PuzzleGame';
 import { findSceneByName } from '../switchScene';
-import { settle, startHeadlessGame, stubGameWorld, type SentEvent } from '../testing/headlessGame';
+import { playFor, settle, startHeadlessGame, stubGameWorld, type SentEvent } from '../testing/headlessGame';
 import { BackButton } from './BackButton';
 import { BackgroundSprite } from './BackgroundSprite';
 import { GameButton } from './GameButton';
@@ -111,13 +111,12 @@ describe('SettingsButton and BackButton', () => {
   });
 
   it('back: switches to its target, then runs its action; without a target only the action', async () => {
-    vi.useFakeTimers();
     const onBack = vi.fn();
     const b = await mounted(new BackButton('gameChooseLevelScene', onBack));
     b.onTapUp();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(game.overlays.isActive('flutterLoading')).toBe(true);
-    await vi.advanceTimersByTimeAsync(600);
+    await playFor(game, 0.6);
     expect(game.router.currentRouteName).toBe('gameChooseLevelScene');
     const plain = new BackButton('', onBack);
     plain.onTapUp();

@@ -4,7 +4,7 @@ import { GameChooseLevelLogic } from './GameChooseLevelLogic';
 import type { PuzzleGame } from '../PuzzleGame';
 import { sceneHooks } from '../sceneHooks';
 import { findSceneByName, switchScene } from '../switchScene';
-import { settle, startHeadlessGame, stubGameWorld, type SentEvent } from '../testing/headlessGame';
+import { playFor, settle, startHeadlessGame, stubGameWorld, type SentEvent } from '../testing/headlessGame';
 import { BackButton } from '../buttons/BackButton';
 import { resetChooseLevelList } from './ChooseLevelScene';
 
@@ -17,18 +17,16 @@ beforeEach(async () => {
   ControllerRegistry.clearForTests();
   game = await startHeadlessGame(['flutterLoading', 'settingMenu', LIST, 'flutterReviewMenu']);
   await settle();
-  vi.useFakeTimers();
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   game.dispose();
   vi.restoreAllMocks();
 });
 
 async function enter(): Promise<void> {
   switchScene(game, 'gameChooseLevelScene');
-  await vi.advanceTimersByTimeAsync(1300);
+  await playFor(game, 1.3);
 }
 
 describe('choose-level scene', () => {
@@ -54,7 +52,7 @@ describe('choose-level scene', () => {
     const back = scene?.children.find((c) => c instanceof BackButton) as BackButton;
     expect(back.targetScene).toBe('gameWelcomeScene');
     back.onTapUp();
-    await vi.advanceTimersByTimeAsync(1300);
+    await playFor(game, 1.3);
     expect(game.router.currentRouteName).toBe('gameWelcomeScene');
     expect(game.overlays.isActive(LIST)).toBe(false);
     expect([logic.savedOffset, logic.tappedIndex]).toEqual([0, -1]);

@@ -89,3 +89,16 @@ export async function startHeadlessGame(overlays: readonly string[] = OVERLAY_NA
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
+
+/**
+ * Plays `seconds` of game time in frames of `frame` seconds, letting loads and mounts run before and
+ * between frames as they would between animation frames.
+ */
+export async function playFor(game: PuzzleGame, seconds: number, frame = 1 / 60): Promise<void> {
+  // what was started before (a timer just added) is mounted by the first frame
+  await new Promise((r) => setTimeout(r, 0));
+  for (let t = 0; t < seconds - 1e-9; t += frame) {
+    game.tick(Math.min(frame, seconds - t));
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
