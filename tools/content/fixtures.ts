@@ -20,6 +20,40 @@ function rawZipEntry(name: string, data: Uint8Array): Uint8Array {
   return zipSync({ [name]: [data, RAW_ENTRY] });
 }
 
+/**
+ * Rewrites fields of one entry of a zip made above, in its local header and its directory record
+ * alike, so the archive stays readable and only the entry lies.
+ */
+function patchEntry(
+  zip: Uint8Array,
+  name: string,
+  patch: (fields: { crc: number; size: number }) => { crc: number; size: number },
+): Uint8Array {
+  const out = Uint8Array.from(zip);
+  const view = new DataView(out.buffer);
+  let end = out.length - 22;
+  while (view.getUint32(end, true) !== 0x06054b50) end--;
+  let at = view.getUint32(end + 16, true);
+  for (let i = view.getUint16(end + 10, true); i > 0; i--) {
+    const nameLength = view.getUint16(at + 28, true);
+    const entryName = new TextDecoder().decode(out.subarray(at + 46, at + 46 + nameLength));
+    if (entryName === name) {
+      const local = view.getUint32(at + 42, true);
+      const { crc, size } = patch({
+        crc: view.getUint32(at + 16, true),
+        size: view.getUint32(at + 24, true),
+      });
+      view.setUint32(at + 16, crc, true);
+      view.setUint32(local + 14, crc, true);
+      view.setUint32(at + 24, size, true);
+      view.setUint32(local + 22, size, true);
+      return out;
+    }
+    at += 46 + nameLength + view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
+  }
+  throw new Error(`no entry ${name}`);
+}
+
 export function writeFixtures(root: string): void {
   const dir = join(root, 'tests/fixtures/packs');
   mkdirSync(dir, { recursive: true });
@@ -51,6 +85,32 @@ export function writeFixtures(root: string): void {
   writeFileSync(join(dir, 'int-in-real.custom.json'), intInReal);
   writeFileSync(join(dir, 'empty-custom.zip'), zipFiles([['custom.json', new Uint8Array(0)]]));
 
+  // Damaged entries in a zip that is otherwise whole: a picture whose stored bytes no longer match
+  // their CRC, an entry that declares 10 bytes but inflates to 10 MiB, and a layout that declares
+  // more bytes than it inflates to.
+  const picture = Uint8Array.from({ length: 64 }, (_, i) => (i * 37) & 0xff);
+  const crcBad = zipFiles([
+    ['custom.json', text(GOOD_CUSTOM)],
+    ['org.png', picture],
+  ]);
+  writeFileSync(
+    join(dir, 'crc-mismatch.zip'),
+    patchEntry(crcBad, 'org.png', (f) => ({ ...f, crc: (f.crc ^ 1) >>> 0 })),
+  );
+  const oversized = zipFiles([
+    ['custom.json', text(GOOD_CUSTOM)],
+    ['filler.bin', new Uint8Array(10 * 1024 * 1024)],
+  ]);
+  writeFileSync(
+    join(dir, 'oversized-entry.zip'),
+    patchEntry(oversized, 'filler.bin', (f) => ({ ...f, size: 10 })),
+  );
+  const short = zipFiles([['custom.json', text(GOOD_CUSTOM)]]);
+  writeFileSync(
+    join(dir, 'short-entry.zip'),
+    patchEntry(short, 'custom.json', (f) => ({ ...f, size: f.size + 5 })),
+  );
+
   // Catalogue records for the preparation paths: no address, an address that answers 404.
   const materials = {
     noSourceUrl: { id: 990001, materialName: 'fixture_no_url', sort: 1, sourceUrl: null, unlockStatus: 0 },
@@ -80,6 +140,27 @@ export function writeFixtures(root: string): void {
       materialName: 'fixture_int_real',
       sort: 5,
       sourceUrl: 'tests/fixtures/packs/int-in-real.zip',
+      unlockStatus: 0,
+    },
+    crcMismatchPack: {
+      id: 990006,
+      materialName: 'fixture_crc_mismatch',
+      sort: 6,
+      sourceUrl: 'tests/fixtures/packs/crc-mismatch.zip',
+      unlockStatus: 0,
+    },
+    oversizedEntryPack: {
+      id: 990007,
+      materialName: 'fixture_oversized_entry',
+      sort: 7,
+      sourceUrl: 'tests/fixtures/packs/oversized-entry.zip',
+      unlockStatus: 0,
+    },
+    shortEntryPack: {
+      id: 990008,
+      materialName: 'fixture_short_entry',
+      sort: 8,
+      sourceUrl: 'tests/fixtures/packs/short-entry.zip',
       unlockStatus: 0,
     },
   };

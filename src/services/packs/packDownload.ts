@@ -37,9 +37,20 @@ export function allowedPackUrl(address: string): URL | null {
   return null;
 }
 
+/** An address as the log may show it: no query or fragment, which can carry tokens. */
+function loggable(address: string): string {
+  return address.replace(/[?#].*$/s, '');
+}
+
+function failed(cause: string): false {
+  logError('tolvane --- downloadFile failed: ' + cause);
+  return false;
+}
+
 /**
  * Downloads address into the documents file path. The bytes go to a temporary file that replaces
- * the target only once they are all there; true exactly when the answer was status 200.
+ * the target only once they are all there; true exactly when the answer was status 200. Every
+ * failure logs its cause.
  */
 export async function downloadFile(
   docs: DocumentsFolder,
@@ -47,23 +58,32 @@ export async function downloadFile(
   path: string,
   onProgress: ProgressCallback,
 ): Promise<boolean> {
+  // An empty address would resolve to the game page itself.
+  if (address.trim() === '') return failed('the address is empty');
   const url = allowedPackUrl(address);
-  if (url === null) return false;
+  if (url === null) return failed('refused address ' + loggable(address));
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = (ms: number) => {
+  let timedOut = '';
+  let overCap = false;
+  const arm = (ms: number, what: string) => {
     clearTimeout(timer);
-    timer = setTimeout(() => abort.abort(), ms);
+    timer = setTimeout(() => {
+      timedOut = `${what} within ${ms} ms`;
+      abort.abort();
+    }, ms);
   };
   const cap = packLimits.maxDownloadBytes;
+  let data: Uint8Array;
   try {
-    arm(packDownloadSettings.connectTimeoutMs);
+    arm(packDownloadSettings.connectTimeoutMs, 'no answer');
     const response = await downloadClient().get<ArrayBuffer>(url.href, {
       signal: abort.signal,
       maxContentLength: cap,
       onDownloadProgress: (event) => {
-        arm(packDownloadSettings.receiveTimeoutMs);
+        arm(packDownloadSettings.receiveTimeoutMs, 'no data');
         if (event.loaded > cap || (event.total ?? 0) > cap) {
+          overCap = true;
           abort.abort();
           return;
         }
@@ -72,21 +92,29 @@ export async function downloadFile(
     });
     clearTimeout(timer);
     logError('tolvane --- downloadFile  ' + response.status);
-    if (response.status !== 200) return false;
-    const data = new Uint8Array(response.data);
-    if (data.length > cap) return false;
-    const part = path + '.part';
-    try {
-      await docs.writeFile(part, data);
-      await docs.moveFile(part, path);
-    } catch (error) {
-      await docs.remove(part).catch(() => undefined);
-      throw error;
-    }
-    return true;
-  } catch {
-    return false;
+    if (response.status !== 200) return failed(`status ${response.status} from ${loggable(address)}`);
+    data = new Uint8Array(response.data);
+  } catch (error) {
+    if (timedOut !== '') return failed('time-out: ' + timedOut);
+    if (
+      overCap ||
+      (axios.isAxiosError(error) &&
+        error.code === 'ERR_BAD_RESPONSE' &&
+        /maxContentLength/.test(error.message))
+    )
+      return failed(`over the size cap of ${cap} bytes`);
+    return failed('network error: ' + (error instanceof Error ? error.message : String(error)));
   } finally {
     clearTimeout(timer);
   }
+  if (data.length > cap) return failed(`over the size cap of ${cap} bytes`);
+  const part = path + '.part';
+  try {
+    await docs.writeFile(part, data);
+    await docs.moveFile(part, path);
+  } catch (error) {
+    await docs.remove(part).catch(() => undefined);
+    return failed('storage write failed: ' + String(error));
+  }
+  return true;
 }

@@ -1,4 +1,5 @@
-import { unzipSync, type UnzipFileInfo } from 'fflate';
+import { Inflate } from 'fflate';
+import { crc32 } from './crc32';
 import { packLimits, type PackLimits } from './packLimits';
 
 export interface UnzippedPack {
@@ -23,42 +24,167 @@ export function cleanEntryPath(name: string): string | null {
   return path;
 }
 
+/** Thrown for a pack that cannot be unpacked; the message says why. */
+export class PackDamagedError extends Error {
+  override name = 'PackDamagedError';
+}
+
+const END_SIGNATURE = 0x06054b50;
+const CENTRAL_SIGNATURE = 0x02014b50;
+const LOCAL_SIGNATURE = 0x04034b50;
+const END_SIZE = 22;
+const CENTRAL_SIZE = 46;
+const LOCAL_SIZE = 30;
+/** Packed bytes handed to the inflater at a time: bounds what one step can unpack (deflate tops out near 1:1032). */
+const INFLATE_STEP = 4096;
+
+interface DirectoryEntry {
+  name: string;
+  flags: number;
+  method: number;
+  crc: number;
+  packedSize: number;
+  size: number;
+  localOffset: number;
+}
+
+function fail(message: string): never {
+  throw new PackDamagedError(message);
+}
+
+/** The end record: the last signature that leaves room for its own comment. */
+function findEnd(view: DataView): number {
+  const last = view.byteLength - END_SIZE;
+  for (let at = last; at >= 0 && at >= last - 0xffff; at--) {
+    if (
+      view.getUint32(at, true) === END_SIGNATURE &&
+      at + END_SIZE + view.getUint16(at + 20, true) <= view.byteLength
+    )
+      return at;
+  }
+  return fail('no zip directory found');
+}
+
+function decodeName(bytes: Uint8Array, utf8: boolean): string {
+  if (utf8) return new TextDecoder().decode(bytes);
+  let name = '';
+  for (const b of bytes) name += String.fromCharCode(b);
+  return name;
+}
+
+function readDirectory(bytes: Uint8Array, limits: PackLimits): DirectoryEntry[] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const end = findEnd(view);
+  const count = view.getUint16(end + 10, true);
+  const directorySize = view.getUint32(end + 12, true);
+  const directoryOffset = view.getUint32(end + 16, true);
+  if (view.getUint16(end + 4, true) !== 0 || view.getUint16(end + 8, true) !== count)
+    fail('split archives are not read');
+  if (count === 0xffff || directoryOffset === 0xffffffff) fail('zip64 archives are not read');
+  if (count > limits.maxEntries) fail(`pack lists more than ${limits.maxEntries} entries`);
+  if (directoryOffset + directorySize > end) fail('the zip directory lies outside the file');
+  const entries: DirectoryEntry[] = [];
+  let at = directoryOffset;
+  for (let i = 0; i < count; i++) {
+    if (at + CENTRAL_SIZE > end || view.getUint32(at, true) !== CENTRAL_SIGNATURE)
+      fail(`zip directory entry ${i} is damaged`);
+    const flags = view.getUint16(at + 8, true);
+    const nameLength = view.getUint16(at + 28, true);
+    const next =
+      at + CENTRAL_SIZE + nameLength + view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
+    if (next > end) fail(`zip directory entry ${i} is damaged`);
+    entries.push({
+      name: decodeName(
+        bytes.subarray(at + CENTRAL_SIZE, at + CENTRAL_SIZE + nameLength),
+        (flags & 0x800) !== 0,
+      ),
+      flags,
+      method: view.getUint16(at + 10, true),
+      crc: view.getUint32(at + 16, true),
+      packedSize: view.getUint32(at + 20, true),
+      size: view.getUint32(at + 24, true),
+      localOffset: view.getUint32(at + 42, true),
+    });
+    at = next;
+  }
+  return entries;
+}
+
+/** The packed bytes of an entry, found through its local header. */
+function packedData(bytes: Uint8Array, entry: DirectoryEntry, path: string): Uint8Array {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const at = entry.localOffset;
+  if (at + LOCAL_SIZE > bytes.length || view.getUint32(at, true) !== LOCAL_SIGNATURE)
+    fail(`entry ${path}: its header is damaged`);
+  const start = at + LOCAL_SIZE + view.getUint16(at + 26, true) + view.getUint16(at + 28, true);
+  if (start + entry.packedSize > bytes.length) fail(`entry ${path}: its data runs past the end of the file`);
+  return bytes.subarray(start, start + entry.packedSize);
+}
+
+/** Inflates at most size bytes; an entry that unpacks to more, or less, than it declares is damaged. */
+function inflateEntry(packed: Uint8Array, size: number, path: string): Uint8Array {
+  const out = new Uint8Array(size);
+  let written = 0;
+  let ended = false;
+  const inflater = new Inflate((chunk, final) => {
+    if (written + chunk.length > size) fail(`entry ${path}: unpacks to more than its declared ${size} bytes`);
+    out.set(chunk, written);
+    written += chunk.length;
+    ended = final;
+  });
+  try {
+    let at = 0;
+    do {
+      const next = Math.min(at + INFLATE_STEP, packed.length);
+      inflater.push(packed.subarray(at, next), next === packed.length);
+      at = next;
+    } while (!ended);
+  } catch (error) {
+    if (error instanceof PackDamagedError) throw error;
+    fail(
+      `entry ${path}: its packed data is damaged (${error instanceof Error ? error.message : String(error)})`,
+    );
+  }
+  if (written !== size) fail(`entry ${path}: unpacks to ${written} bytes, not its declared ${size}`);
+  return out;
+}
+
 /**
- * Unpacks zip bytes in memory with every cap checked before anything is inflated, and the real
- * sizes checked after. Throws on a damaged zip or a pack over a cap.
+ * Unpacks zip bytes in memory. Every cap is checked on the whole directory before anything is
+ * inflated; every entry must then unpack to exactly its declared size and match its CRC. Throws a
+ * PackDamagedError that says why on a damaged zip, a damaged entry or a pack over a cap.
  */
 export function safeUnzip(bytes: Uint8Array, limits: PackLimits = packLimits): UnzippedPack {
   const result: UnzippedPack = { files: [], folders: [], skipped: [] };
-  const wanted = new Map<string, { path: string; size: number }>();
-  let entries = 0;
+  const wanted: Array<{ entry: DirectoryEntry; path: string }> = [];
   let declared = 0;
-  const accept = (info: UnzipFileInfo): boolean => {
-    entries += 1;
-    if (entries > limits.maxEntries) throw new Error(`pack lists more than ${limits.maxEntries} entries`);
-    const path = cleanEntryPath(info.name);
+  for (const entry of readDirectory(bytes, limits)) {
+    const path = cleanEntryPath(entry.name);
     if (path === null) {
-      result.skipped.push(info.name);
-      return false;
+      result.skipped.push(entry.name);
+      continue;
     }
-    if (info.name.endsWith('/') || info.name.endsWith('\\')) {
+    if (entry.name.endsWith('/') || entry.name.endsWith('\\')) {
       result.folders.push(path);
-      return false;
+      continue;
     }
-    declared += info.originalSize;
-    if (declared > limits.maxUnpackedBytes) {
-      throw new Error(`pack unpacks to more than ${limits.maxUnpackedBytes} bytes`);
-    }
-    if (info.originalSize > limits.ratioFloorBytes && info.originalSize > info.size * limits.maxRatio) {
-      throw new Error(`entry ${path} unpacks more than ${limits.maxRatio} times its size`);
-    }
-    wanted.set(info.name, { path, size: info.originalSize });
-    return true;
-  };
-  const unpacked = unzipSync(bytes, { filter: accept });
-  for (const [name, { path, size }] of wanted) {
-    const data = unpacked[name];
-    // A short entry means its packed data was cut or its header lies.
-    if (data === undefined || data.length !== size) throw new Error(`entry ${path} is damaged`);
+    declared += entry.size;
+    if (declared > limits.maxUnpackedBytes)
+      fail(`pack unpacks to more than ${limits.maxUnpackedBytes} bytes`);
+    if (entry.size > limits.ratioFloorBytes && entry.size > entry.packedSize * limits.maxRatio)
+      fail(`entry ${path} unpacks more than ${limits.maxRatio} times its size`);
+    if (entry.flags & 1) fail(`entry ${path} is encrypted`);
+    if (entry.method !== 0 && entry.method !== 8)
+      fail(`entry ${path}: compression ${entry.method} is not read`);
+    wanted.push({ entry, path });
+  }
+  for (const { entry, path } of wanted) {
+    const packed = packedData(bytes, entry, path);
+    let data: Uint8Array;
+    if (entry.method === 8) data = inflateEntry(packed, entry.size, path);
+    else if (packed.length === entry.size) data = packed.slice();
+    else fail(`entry ${path}: holds ${packed.length} bytes, not its declared ${entry.size}`);
+    if (crc32(data) !== entry.crc) fail(`entry ${path}: CRC mismatch`);
     result.files.push({ path, data });
   }
   return result;
