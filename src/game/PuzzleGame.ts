@@ -47,7 +47,7 @@ export class PuzzleGame extends Game {
     this._router = router;
     await this.add(router);
     // The sounds load while the welcome scene does; the music follows 2 s later.
-    SoundManager.instance.loadMus().catch((error: unknown) => this.reportError(error));
+    SoundManager.instance.loadMus(this).catch((error: unknown) => this.reportError(error));
   }
 
   override onDispose(): void {

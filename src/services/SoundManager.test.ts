@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AudioPort, EffectPlayer, LoopHandle, MusicPlayer } from '../platform/audioPort';
+import { Game } from '../engine';
 import { SoundManager } from './SoundManager';
 
 vi.mock('./log', () => ({ logDebug: vi.fn(), logError: vi.fn(), logInfo: vi.fn() }));
@@ -202,16 +203,22 @@ describe('SoundManager level sounds', () => {
 });
 
 describe('SoundManager music', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  /** A running game whose frames are the music's clock. */
+  async function clock(): Promise<Game> {
+    const game = new Game();
+    await game.startHeadless({ width: 100, height: 100 });
+    return game;
+  }
 
-  it('preloads the nine files and starts the music at 0.5 two seconds later', async () => {
+  it('preloads the nine files and starts the music at 0.5 two seconds of game time later', async () => {
     const s = setup();
-    await s.manager.loadMus();
+    const game = await clock();
+    await s.manager.loadMus(game);
     expect(s.log).toEqual(['preload 9']);
-    await vi.advanceTimersByTimeAsync(1999);
+    await flush();
+    game.tick(1.999);
     expect(s.music.calls).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    game.tick(0.001);
     expect(s.music.calls).toEqual([
       'release',
       'loop true',
@@ -222,11 +229,51 @@ describe('SoundManager music', () => {
     expect(s.manager.isMusicPlaying).toBe(true);
   });
 
+  it('waits for frames: wall-clock time alone, or a game that has gone, starts no music', async () => {
+    const s = setup();
+    const game = await clock();
+    vi.useFakeTimers();
+    try {
+      await s.manager.loadMus(game);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(s.music.calls).toEqual([]);
+      game.dispose();
+      for (let i = 0; i < 300; i++) game.tick(1 / 60);
+      expect(s.music.calls).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a music start that fails reaches the game error handler', async () => {
+    const s = setup();
+    const game = await clock();
+    const errors: unknown[] = [];
+    game.setErrorHandler((e) => errors.push(e));
+    const manager = new SoundManager({
+      audio: s.audio,
+      settings: {
+        isSoundOn: () => true,
+        isMusicOn: () => {
+          throw new Error('unreadable switch');
+        },
+      },
+      readFile: async () => new Blob([]),
+    });
+    await manager.loadMus(game);
+    await flush();
+    game.tick(2);
+    await flush();
+    expect(errors.map(String)).toEqual(['Error: unreadable switch']);
+  });
+
   it('with music off starts nothing; switching on restarts it at full volume', async () => {
     const s = setup();
     s.switches.music = false;
-    await s.manager.loadMus();
-    await vi.advanceTimersByTimeAsync(3000);
+    const game = await clock();
+    await s.manager.loadMus(game);
+    await flush();
+    game.tick(3);
     expect(s.music.calls).toEqual([]);
     await s.manager.playBgm();
     expect(s.music.calls).toContain('volume 1');

@@ -1,3 +1,4 @@
+import { after, type Component } from '../engine';
 import type { AudioPort, EffectPlayer, LoopHandle, MusicPlayer } from '../platform/audioPort';
 import { howlerAudio } from '../platform/howlerAudio';
 import { documentsFolder } from '../platform/documents';
@@ -22,8 +23,8 @@ const COUNTDOWN = 'countdown.mp3';
 const MUSIC = 'mus_bg.mp3';
 /** Requests for the same file closer than this are dropped, so fast drags do not stack one sound. */
 export const EFFECT_THROTTLE_MS = 100;
-/** The music starts this long after the preload, so the first screen is not competing with it. */
-export const MUSIC_START_DELAY_MS = 2000;
+/** The music starts this long (game time) after the preload, so the first screen is not competing with it. */
+export const MUSIC_START_DELAY_SECONDS = 2;
 
 export interface SoundSettings {
   isSoundOn(): boolean;
@@ -159,8 +160,12 @@ export class SoundManager {
     this.onComplete = null;
   }
 
-  /** Preloads the built-in sounds once the game loads, then schedules the music. */
-  async loadMus(): Promise<void> {
+  /**
+   * Preloads the built-in sounds once the game loads, then schedules the music on the game's time
+   * (`clock` is the game, or a part of it): it waits while the page is hidden and never starts for
+   * a game that has gone.
+   */
+  async loadMus(clock: Component): Promise<void> {
     logDebug('loadMus  loadMus');
     try {
       await this.deps.audio.preload(BUILT_IN_SOUNDS.map((file) => AUDIO_FOLDER + file));
@@ -169,7 +174,12 @@ export class SoundManager {
       logError(`loadMus  preload failed: ${String(error)}`);
     }
     this.music = this.deps.audio.createMusicPlayer();
-    setTimeout(() => void this.resumeBgmIfOn(), MUSIC_START_DELAY_MS);
+    after(clock, MUSIC_START_DELAY_SECONDS, () => {
+      this.resumeBgmIfOn().catch((error: unknown) => {
+        logError(`loadMus  music failed to start: ${String(error)}`);
+        clock.findGame()?.reportError(error);
+      });
+    });
   }
 
   async resumeBgmIfOn(): Promise<void> {
