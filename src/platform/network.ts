@@ -1,0 +1,5 @@
+// Whether the device says it has a network at all.
+
+export function isNetworkAvailable(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
