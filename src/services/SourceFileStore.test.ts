@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { strToU8, zipSync } from 'fflate';
 import { MaterialInfo } from '../net/MaterialInfo';
 import { useDocumentsFolder } from '../platform/documents';
@@ -27,9 +27,17 @@ let assets: Record<string, Uint8Array>;
 let server: Server;
 let base: string;
 const served: Record<string, { status: number; body: Uint8Array }> = {};
+let requests = 0;
+// Error-log messages, as written: each failure must name its cause.
+const logged = vi.hoisted(() => ({ lines: [] as string[] }));
+vi.mock('./log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./log')>()),
+  logError: (message: string) => logged.lines.push(message),
+}));
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    requests += 1;
     const url = req.url ?? '';
     const fixture = url.startsWith('/tests/fixtures/') ? join(repoRoot, url) : null;
     const answer =
@@ -57,6 +65,8 @@ beforeEach(async () => {
   ResourceManager.resetForTests();
   await ResourceManager.instance.zipsText();
   packDownloadSettings.baseUrl = () => base;
+  requests = 0;
+  logged.lines = [];
 });
 afterEach(async () => {
   useDocumentsFolder(null);
@@ -121,14 +131,23 @@ describe('prepareMaterial codes', () => {
   });
 
   it.each([
-    ['a 404 answer', 'packs/404.zip'],
-    ['an empty address', ''],
-    ['a plain http address of another origin', 'http://example.invalid/packs/7.zip'],
-  ])('reports -300 for %s and leaves no data.zip', async (_name, sourceUrl) => {
+    ['a 404 answer', 'packs/404.zip', 1, /downloadFile failed: status 404/],
+    ['an empty address', '', 0, /downloadFile failed: the address is empty/],
+    ['a blank address', '  ', 0, /downloadFile failed: the address is empty/],
+    [
+      'a plain http address of another origin',
+      'http://example.invalid/packs/7.zip?token=secret',
+      0,
+      /downloadFile failed: refused address http:\/\/example\.invalid\/packs\/7\.zip(?!\?)/,
+    ],
+  ])('reports -300 for %s, logs why and leaves no data.zip', async (_name, sourceUrl, asked, cause) => {
     const { ok, reports } = await prepare(material({ sourceUrl }));
     expect(ok).toBe(false);
     expect(reports.at(-1)).toEqual([-300, 0]);
     expect(filesOnDisk()).toEqual([]);
+    expect(requests).toBe(asked);
+    expect(logged.lines.join('\n')).toMatch(cause);
+    expect(logged.lines.join('\n')).not.toContain('secret');
   });
 
   it('stops a download over the byte cap', async () => {
@@ -141,6 +160,23 @@ describe('prepareMaterial codes', () => {
       packLimits.maxDownloadBytes = cap;
     }
     expect(filesOnDisk()).toEqual([]);
+    expect(logged.lines.join('\n')).toMatch(/downloadFile failed: over the size cap of 1024 bytes/);
+  });
+
+  it('logs a time-out when the server never answers', async () => {
+    const silent = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const saved = packDownloadSettings.connectTimeoutMs;
+    packDownloadSettings.connectTimeoutMs = 50;
+    packDownloadSettings.baseUrl = () => `http://127.0.0.1:${(silent.address() as AddressInfo).port}/`;
+    try {
+      expect((await prepare(material({}))).reports.at(-1)).toEqual([-300, 0]);
+    } finally {
+      packDownloadSettings.connectTimeoutMs = saved;
+      silent.closeAllConnections();
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    }
+    expect(logged.lines.join('\n')).toMatch(/downloadFile failed: time-out: no answer within 50 ms/);
   });
 
   it('reports -400 for a listed built-in zip that is missing', async () => {
@@ -200,14 +236,20 @@ describe('the content fixtures', () => {
   const item = (name: string) => MaterialInfo.fromJson(fixtures[name]);
 
   it.each([
-    ['noSourceUrl', -200],
-    ['missingPack', -300],
-    ['damagedPack', -400],
-  ])('%s fails with %i and leaves no ready pack', async (name, code) => {
+    ['noSourceUrl', -200, null],
+    ['missingPack', -300, /status 404/],
+    ['damagedPack', -400, /while unpacking: PackDamagedError: no zip directory found/],
+    ['crcMismatchPack', -400, /while unpacking: PackDamagedError: entry org\.png: CRC mismatch/],
+    ['oversizedEntryPack', -400, /entry filler\.bin: unpacks to more than its declared 10 bytes/],
+    ['shortEntryPack', -400, /entry custom\.json: unpacks to \d+ bytes, not its declared/],
+  ])('%s fails with %i, logs why and leaves no ready pack', async (name, code, cause) => {
     const { ok, reports } = await prepare(item(name));
     expect(ok).toBe(false);
     expect(reports.at(-1)).toEqual([code, 0]);
     expect(await SourceFileStore.instance.isUnpacked(item(name))).toBe(false);
+    // Nothing but the downloaded zip stays: no staging folder, no entry, no ready file.
+    expect(filesOnDisk().filter((f) => !f.endsWith('/data.zip'))).toEqual([]);
+    if (cause) expect(logged.lines.join('\n')).toMatch(cause);
   });
 
   it('writes only the safe entries of the traversal pack', async () => {
@@ -290,5 +332,6 @@ describe('unzip safety', () => {
     };
     expect(await SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7')).toBe(false);
     expect(filesOnDisk()).toEqual([]);
+    expect(logged.lines.join('\n')).toMatch(/unzip error while writing to storage: QuotaExceededError/);
   });
 });

@@ -84,7 +84,8 @@ export class SourceFileStore {
     let id: number;
     try {
       id = folderId(item.id);
-    } catch {
+    } catch (error) {
+      logError('tolvane --- prepare refused: ' + String(error));
       return false;
     }
     // Chained at once, so any number of callers for one pack run one after another.
@@ -106,7 +107,8 @@ export class SourceFileStore {
     let folder: string;
     try {
       folder = await this.sourceDir(id);
-    } catch {
+    } catch (error) {
+      logError('tolvane --- pack folder not made: ' + String(error));
       return false;
     }
     if (item.sourceUrl === null || item.sourceUrl === undefined) {
@@ -141,7 +143,8 @@ export class SourceFileStore {
   async downloadFile(address: string, path: string, onProgress: ProgressCallback): Promise<boolean> {
     try {
       return await downloadPack(await this.docs(), address, path, onProgress);
-    } catch {
+    } catch (error) {
+      logError('tolvane --- downloadFile failed: ' + String(error));
       return false;
     }
   }
@@ -155,21 +158,26 @@ export class SourceFileStore {
     let docs: DocumentsFolder;
     const staging = folder + '.unpacking';
     const moved: string[] = [];
+    // What the unpacking was doing when it failed: the log names the cause.
+    let step = 'reading the documents folder';
     try {
       docs = await this.docs();
     } catch (error) {
-      logError('tolvane --- unzip error ' + String(error));
+      logError(`tolvane --- unzip error while ${step}: ${String(error)}`);
       return false;
     }
     try {
+      step = 'reading ' + source;
       const bytes = source.includes('assets/zip/')
         ? await readAssetBytes(source)
         : await docs.readFile(source);
+      step = 'unpacking';
       const pack = safeUnzip(bytes);
       // Two names can clean to one path ("a\\b", "a/b"); the later entry wins, as on disk.
       const files = new Map(pack.files.map((e) => [e.path, e.data]));
       // A pack without its layout could never count as ready; unpacking it would only hide that.
       if ((files.get(READY_FILE)?.length ?? 0) === 0) throw new Error('the pack has no ' + READY_FILE);
+      step = 'writing to storage';
       await docs.remove(staging);
       // Files are written side by side: the cost of the private file system is per file, not per byte.
       await inParallel([...files], WRITE_LANES, ([path, data]) => docs.writeFile(staging + '/' + path, data));
@@ -187,7 +195,7 @@ export class SourceFileStore {
       await docs.remove(staging);
       return true;
     } catch (error) {
-      logError('tolvane --- unzip error ' + String(error));
+      logError(`tolvane --- unzip error while ${step}: ${String(error)}`);
       await docs.remove(staging).catch(() => undefined);
       for (const path of moved) await docs.remove(folder + '/' + path).catch(() => undefined);
       return false;
