@@ -1,5 +1,6 @@
 // The app root's navigator: a stack of named pages and the observers told about every change.
 import { signal } from '@preact/signals-core';
+import { processValue } from '../platform/processState';
 
 export interface AppRoute {
   /** The route's settings name, e.g. "/GamePage". */
@@ -80,9 +81,9 @@ export class AppNavigator {
   }
 }
 
-let rootNavigator: AppNavigator | undefined;
+const rootNavigator = processValue('navigatorKey', () => new AppNavigator());
 
 /** The navigator of the app root, created on first use. */
 export function navigatorKey(): AppNavigator {
-  return (rootNavigator ??= new AppNavigator());
+  return rootNavigator.value;
 }

@@ -75,7 +75,6 @@ beforeEach(() => {
   ({ lines } = captureLogAndHost());
   started = [];
   localStorage.clear();
-  ControllerRegistry.clearForTests();
 });
 afterEach(() => {
   vi.useRealTimers();

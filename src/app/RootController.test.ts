@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { resetProcessState } from '../platform/processState';
 import { onBackGesture } from '../platform/backGesture';
 import { HostReal } from '../platform/host-channel';
 import { setScreenSize } from '../platform/screen';
@@ -23,7 +24,6 @@ let controller: RootController;
 beforeEach(() => {
   ({ lines, channel } = captureLogAndHost());
   logTesting.setDebugEnabled(true);
-  ControllerRegistry.clearForTests();
   controller = ControllerRegistry.put(ROOT_CONTROLLER_TAG, new RootController());
   AppStatics.keyboardHeight.value = 0;
   // 360 logical pixels at 3 physical pixels each: a view 1080 physical pixels wide.
@@ -116,7 +116,7 @@ describe('controller registry', () => {
   });
 
   test('onReady runs after the next frame', async () => {
-    ControllerRegistry.clearForTests();
+    resetProcessState();
     const c = new RootController();
     const ready = vi.spyOn(c, 'onReady');
     ControllerRegistry.put('late', c);
@@ -125,9 +125,9 @@ describe('controller registry', () => {
   });
 
   test('the play canvas waits for the app to draw its pages, however late that frame comes', async () => {
-    const navigator = navigatorKey();
     // Let the controllers of the earlier tests have their turn first.
-    ControllerRegistry.clearForTests();
+    resetProcessState();
+    const navigator = navigatorKey();
     navigator.attach(document.body);
     await new Promise((resolve) => setTimeout(resolve, 20));
     navigator.attach(undefined);

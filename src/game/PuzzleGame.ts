@@ -2,6 +2,7 @@ import { Game, type GameOptions } from '../engine/Game';
 import { Route } from '../engine/router/Route';
 import { RouterComponent } from '../engine/router/RouterComponent';
 import { levelNavigation } from '../levels/levelNavigation';
+import { processValue } from '../platform/processState';
 import { SoundManager } from '../services/SoundManager';
 import { INITIAL_SCENE, SCENE_ROUTES, type SceneRoute } from './sceneRoutes';
 import { sceneKey } from './sceneKey';
@@ -21,7 +22,12 @@ function buildRoute(name: string, route: SceneRoute): Route {
 /** The one game the game page runs: a router of the named scenes, plus the sounds. */
 export class PuzzleGame extends Game {
   /** The running game. */
-  static current: PuzzleGame | null = null;
+  static get current(): PuzzleGame | null {
+    return currentGame.value;
+  }
+  static set current(game: PuzzleGame | null) {
+    currentGame.value = game;
+  }
 
   private _router: RouterComponent | null = null;
 
@@ -55,6 +61,8 @@ export class PuzzleGame extends Game {
     if (PuzzleGame.current === this) PuzzleGame.current = null;
   }
 }
+
+const currentGame = processValue<PuzzleGame | null>('currentGame', () => null);
 
 /** The game factory of the game page. */
 export function createPuzzleGame(options: GameOptions = {}): PuzzleGame {

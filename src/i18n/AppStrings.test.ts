@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { resetProcessState } from '../platform/processState';
 import { resolveLocale } from '../platform/locale';
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
-import { AppStrings, resetAppStringsForTests } from './AppStrings';
+import { AppStrings } from './AppStrings';
 import { MessagesEn } from './MessagesEn';
 import { MessagesZh } from './MessagesZh';
 import { canonicalLocaleName, verifiedLocale } from './messageLookup';
 
-beforeEach(() => resetAppStringsForTests());
+beforeEach(() => resetProcessState());
 
 describe('tables', () => {
   test('both tables have the same 18 keys and the exact punctuation', () => {

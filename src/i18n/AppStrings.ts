@@ -1,4 +1,5 @@
 // The translated texts of the overlays, for the locale the app root resolved.
+import { processValue } from '../platform/processState';
 import { canonicalLocaleName, initializeMessages, lookupMessage, setDefaultLocale } from './messageLookup';
 
 export interface AppLocale {
@@ -7,7 +8,7 @@ export interface AppLocale {
   countryCode?: string;
 }
 
-let current: AppStrings | undefined;
+const loaded = processValue<AppStrings | undefined>('appStrings', () => undefined);
 
 /** The locale's name: the bare language for an empty country, otherwise language_COUNTRY. */
 export function localeName(locale: AppLocale): string {
@@ -18,6 +19,7 @@ export function localeName(locale: AppLocale): string {
 export class AppStrings {
   /** The strings of the last loaded locale; fails before any locale has been loaded. */
   static get current(): AppStrings {
+    const current = loaded.value;
     if (!current) throw new Error('no locale has been loaded yet');
     return current;
   }
@@ -26,8 +28,9 @@ export class AppStrings {
     const name = canonicalLocaleName(localeName(locale));
     await initializeMessages(name);
     setDefaultLocale(name);
-    current = new AppStrings();
-    return current;
+    const strings = new AppStrings();
+    loaded.value = strings;
+    return strings;
   }
 
   get key4(): string {
@@ -66,9 +69,4 @@ export class AppStrings {
   get key17(): string {
     return lookupMessage('key17', 'Do you like our games?');
   }
-}
-
-/** Test hook: forget the loaded locale. */
-export function resetAppStringsForTests(): void {
-  current = undefined;
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetProcessState } from '../platform/processState';
 import { AppStatics } from '../services/AppStatics';
 import { ChildrenGroupListDto } from '../net/ChildrenGroupListDto';
 import { MaterialInfo } from '../net/MaterialInfo';
@@ -23,10 +24,10 @@ const game = {} as PuzzleGame;
 let prepare: ReturnType<typeof vi.fn<Prepare>>;
 
 beforeEach(() => {
+  resetProcessState();
   localStorage.clear();
   AppStatics.prefs = new PreferencesStore(localStorage);
   GameDataManager.resetForTests();
-  SourceFileStore.resetForTests();
   LevelSelection.current = new LevelSelection();
   vi.clearAllMocks();
   prepare = vi.fn<Prepare>(async () => true);

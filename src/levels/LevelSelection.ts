@@ -1,6 +1,14 @@
+import { processValue } from '../platform/processState';
+
 /** The current puzzle selection: grid size and the picture it cuts. */
 export class LevelSelection {
-  static current = new LevelSelection();
+  /** The selection being played; a reset starts from the default one. */
+  static get current(): LevelSelection {
+    return currentSelection.value;
+  }
+  static set current(selection: LevelSelection) {
+    currentSelection.value = selection;
+  }
 
   constructor(
     /** Grid size, 2 to 5. */
@@ -10,3 +18,5 @@ export class LevelSelection {
     public sourceHeight = 1024,
   ) {}
 }
+
+const currentSelection = processValue('levelSelection', () => new LevelSelection());

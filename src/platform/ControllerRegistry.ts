@@ -1,8 +1,9 @@
 // The process-wide registry of controllers, by tag.
 import { afterNextFrame } from './frame';
 import type { Controller } from './Controller';
+import { processValue } from './processState';
 
-const controllers = new Map<string, Controller>();
+const registered = processValue('controllers', () => new Map<string, Controller>());
 
 export const ControllerRegistry = {
   /**
@@ -10,34 +11,36 @@ export const ControllerRegistry = {
    * A tag that is already registered keeps its controller, which is returned.
    */
   put<T extends Controller>(tag: string, controller: T): T {
+    const controllers = registered.value;
     const existing = controllers.get(tag);
     if (existing) return existing as T;
     controllers.set(tag, controller);
     controller.isActive = true;
     controller.onInit();
     afterNextFrame(() => {
-      if (controllers.get(tag) === controller) controller.onReady();
+      if (registered.value.get(tag) === controller) controller.onReady();
     });
     return controller;
   },
 
   /** The controller under tag; throws when none is registered. */
   find<T extends Controller>(tag: string): T {
-    const found = controllers.get(tag);
+    const found = registered.value.get(tag);
     if (!found) throw new Error(`no controller is registered under "${tag}"`);
     return found as T;
   },
 
   tryFind<T extends Controller>(tag: string): T | undefined {
-    return controllers.get(tag) as T | undefined;
+    return registered.value.get(tag) as T | undefined;
   },
 
   isRegistered(tag: string): boolean {
-    return controllers.has(tag);
+    return registered.value.has(tag);
   },
 
   /** Removes the controller under tag and runs its `onClose`; false when none was there. */
   delete(tag: string): boolean {
+    const controllers = registered.value;
     const found = controllers.get(tag);
     if (!found) return false;
     controllers.delete(tag);
@@ -48,11 +51,6 @@ export const ControllerRegistry = {
 
   /** Tags in registration order (for the inspection hook and tests). */
   tags(): string[] {
-    return [...controllers.keys()];
-  },
-
-  /** Test hook: forgets every controller without closing it. */
-  clearForTests(): void {
-    controllers.clear();
+    return [...registered.value.keys()];
   },
 };

@@ -1,5 +1,7 @@
 // Process-wide game values shared by scenes and overlays.
-import { signal } from '@preact/signals-core';
+import { processSignal, processValue } from '../platform/processState';
+
+const modeName = processValue('modeName', () => 'Anime');
 
 export interface PageSize {
   width: number;
@@ -8,7 +10,12 @@ export interface PageSize {
 
 export const GameGlobals = {
   /** The picture mode of the select road: "Anime" or "photo". */
-  modeName: 'Anime',
+  get modeName(): string {
+    return modeName.value;
+  },
+  set modeName(name: string) {
+    modeName.value = name;
+  },
   /** Logical size of the page, 1 x 1 until a page is first built. */
-  pageSize: signal<PageSize>({ width: 1, height: 1 }),
+  pageSize: processSignal<PageSize>('pageSize', () => ({ width: 1, height: 1 })),
 };

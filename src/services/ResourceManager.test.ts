@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetProcessState } from '../platform/processState';
 import { strToU8 } from 'fflate';
 import { useDocumentsFolder } from '../platform/documents';
 import { useAssetReader } from '../platform/documentsAssets';
@@ -6,7 +7,6 @@ import { createTempDocuments, type NodeDocuments } from '../platform/documentsNo
 import * as log from './log';
 import { ImageCache } from '../engine/images/ImageCache';
 import { getZipsUnlinePath, ResourceManager, readTextFile, type Picture } from './ResourceManager';
-import { SourceFileStore } from './SourceFileStore';
 
 let docs: NodeDocuments;
 let assets: Record<string, string>;
@@ -26,8 +26,7 @@ beforeEach(async () => {
     if (!(path in assets)) throw new Error('no asset');
     return strToU8(assets[path]);
   });
-  ResourceManager.resetForTests();
-  SourceFileStore.resetForTests();
+  resetProcessState();
   const cache = new ImageCache<Picture>({
     decode: async (blob) => ({ bytes: blob.size }) as unknown as Picture,
     sizeOf: () => 1,

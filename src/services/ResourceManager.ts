@@ -2,6 +2,7 @@
 // pictures from its unpacked pack or the built-in assets, and the small file helpers around them.
 import type { Texture } from 'pixi.js';
 import { documentsFolder } from '../platform/documents';
+import { processValue } from '../platform/processState';
 import { readAssetBytes } from '../platform/documentsAssets';
 import { cleanEntryPath } from './packs/safeUnzip';
 import { logDebug, logInfo } from './log';
@@ -28,14 +29,8 @@ const ZIPS_PATH = 'assets/texts/zips.txt';
 const PIECE_SHADER_PATH = 'assets/shaders/rovina_card.frag';
 
 export class ResourceManager {
-  private static single: ResourceManager | null = null;
-
   static get instance(): ResourceManager {
-    return (ResourceManager.single ??= new ResourceManager());
-  }
-
-  static resetForTests(): void {
-    ResourceManager.single = null;
+    return resourceManager.value;
   }
 
   readonly pieceSets = new Map<string, unknown>();
@@ -186,3 +181,5 @@ export function joinPath(a: string, b: string): string {
 export function cardImagePath(level: number, n: number): string {
   return `assets/images/card/leve${level}/jigsaw${level}_${n}.png`;
 }
+
+const resourceManager = processValue('resourceManager', () => new ResourceManager());

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
+import { resetProcessState } from '../platform/processState';
 import type { AddressInfo } from 'node:net';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -61,8 +62,7 @@ beforeEach(async () => {
     if (!bytes) throw new Error('no asset ' + path);
     return bytes;
   });
-  SourceFileStore.resetForTests();
-  ResourceManager.resetForTests();
+  resetProcessState();
   await ResourceManager.instance.zipsText();
   packDownloadSettings.baseUrl = () => base;
   requests = 0;
@@ -185,11 +185,11 @@ describe('prepareMaterial codes', () => {
 
   it('never takes a built-in zip for a name with a path step, or an empty name', async () => {
     assets['assets/texts/zips.txt'] = strToU8('../cat.zip,cat.zip');
-    ResourceManager.resetForTests();
+    resetProcessState();
     await ResourceManager.instance.zipsText();
     served['/packs/7.zip'] = { status: 200, body: goodPack };
     for (const materialName of ['../cat', '', null]) {
-      SourceFileStore.resetForTests();
+      resetProcessState();
       await docs.remove('source');
       const { ok, reports } = await prepare(material({ materialName }));
       expect(ok).toBe(true);
@@ -198,7 +198,7 @@ describe('prepareMaterial codes', () => {
   });
 
   it('reads the zips list itself when start-up has not yet', async () => {
-    ResourceManager.resetForTests();
+    resetProcessState();
     expect(await prepare(material({ materialName: 'cat' }))).toEqual({ ok: true, reports: [] });
   });
 

@@ -6,6 +6,7 @@ import { readAssetBytes } from '../platform/documentsAssets';
 import { downloadFile as downloadPack, type ProgressCallback } from './packs/packDownload';
 import { inParallel } from './packs/inParallel';
 import { safeUnzip } from './packs/safeUnzip';
+import { processValue } from '../platform/processState';
 import { logError } from './log';
 import { getZipsUnlinePath, ResourceManager } from './ResourceManager';
 
@@ -33,15 +34,8 @@ function folderId(id: number | null | undefined): number {
 }
 
 export class SourceFileStore {
-  private static single: SourceFileStore | null = null;
-
   static get instance(): SourceFileStore {
-    return (SourceFileStore.single ??= new SourceFileStore());
-  }
-
-  /** Forgets the single instance (tests start each case from a clean run). */
-  static resetForTests(): void {
-    SourceFileStore.single = null;
+    return sourceFileStore.value;
   }
 
   private root: string | null = null;
@@ -202,3 +196,5 @@ export class SourceFileStore {
     }
   }
 }
+
+const sourceFileStore = processValue('sourceFileStore', () => new SourceFileStore());

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { resetProcessState } from '../platform/processState';
 import { HostReal, type HostChannel } from '../platform/host-channel';
 import { NativeBridge } from './NativeBridge';
 import {
@@ -30,13 +31,13 @@ function channelAnswering(answer: unknown): HostChannel {
 
 beforeEach(() => {
   lines = [];
-  logTesting.reset();
+  resetProcessState();
   logTesting.setOutput((l) => lines.push(l));
   initLogger();
 });
 afterEach(() => {
   logTesting.setOutput(undefined);
-  logTesting.reset();
+  resetProcessState();
 });
 
 function callerOfLog() {
@@ -148,7 +149,7 @@ describe('log mode', () => {
   });
 
   test('without a printer the mode step installs the plain one', async () => {
-    logTesting.reset();
+    resetProcessState();
     NativeBridge.useChannel(channelAnswering(true));
     await initLogMode();
     logInfo('plain');

@@ -1,5 +1,6 @@
 // The game's log wrapper: every line is boxed with its caller's location. Debug and info lines are
 // written only after the host has switched debug logging on through its "isShowLog" answer.
+import { processValue } from '../platform/processState';
 import { NativeBridge } from './NativeBridge';
 
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'fatal';
@@ -121,46 +122,50 @@ interface AppLogger {
 
 const consoleOutput: LogOutput = (line) => console.log(line);
 
-let appLogger: AppLogger | undefined;
 let output: LogOutput = consoleOutput;
-let debugLogEnabled = false;
-let showLogAnswer: unknown;
+// The logger and its switches are process state: a reset starts the next run without a logger.
+const logState = processValue('log', () => ({
+  appLogger: undefined as AppLogger | undefined,
+  debugLogEnabled: false,
+  showLogAnswer: undefined as unknown,
+}));
 
 export function isDebugLogEnabled(): boolean {
-  return debugLogEnabled;
+  return logState.value.debugLogEnabled;
 }
 
 export function getShowLogAnswer(): unknown {
-  return showLogAnswer;
+  return logState.value.showLogAnswer;
 }
 
 /** The printer in use, if any (for tests and the log mode switch). */
 export function currentPrinter(): LogPrinterBase | undefined {
-  return appLogger?.printer;
+  return logState.value.appLogger?.printer;
 }
 
 /** Creates the boxed printer and the log writer; called first thing at start-up. */
 export function initLogger(): void {
-  if (appLogger && !debugLogEnabled) return;
-  appLogger = { printer: new BoxedLogPrinter(), output };
+  if (logState.value.appLogger && !logState.value.debugLogEnabled) return;
+  logState.value.appLogger = { printer: new BoxedLogPrinter(), output };
 }
 
 /** Asks the host whether debug logging is on. Start-up does not wait for it. */
 export async function initLogMode(): Promise<void> {
   const answer = await NativeBridge.isShowLog();
-  showLogAnswer = answer;
+  logState.value.showLogAnswer = answer;
   logInfo('是否打开了测试日志模式 ' + String(answer));
-  debugLogEnabled = answer === true;
-  if (!appLogger) appLogger = { printer: new PlainLogPrinter(), output };
+  logState.value.debugLogEnabled = answer === true;
+  if (!logState.value.appLogger) logState.value.appLogger = { printer: new PlainLogPrinter(), output };
 }
 
 export function setLogPrinterFlag(value: boolean): void {
-  if (debugLogEnabled && appLogger) appLogger.printer.longOutput = value;
+  if (logState.value.debugLogEnabled && logState.value.appLogger)
+    logState.value.appLogger.printer.longOutput = value;
 }
 
 function write(level: LogLevel, message: string, stack: string | undefined): void {
-  if (!appLogger) return;
-  const { printer, output: out } = appLogger;
+  if (!logState.value.appLogger) return;
+  const { printer, output: out } = logState.value.appLogger;
   try {
     for (const line of printer.log({ level, message, stack })) out(line);
   } catch (e) {
@@ -175,20 +180,20 @@ export function logError(message: string): void {
 }
 
 export function logDebug(message: string): void {
-  if (!debugLogEnabled) return;
+  if (!logState.value.debugLogEnabled) return;
   setLogPrinterFlag(false);
   write('debug', message, new Error().stack);
 }
 
 export function logInfo(message: string): void {
-  if (!debugLogEnabled) return;
+  if (!logState.value.debugLogEnabled) return;
   setLogPrinterFlag(false);
   write('info', message, new Error().stack);
 }
 
 /** Writes a long text whole, in chunks of at most 800 characters. */
 export function logDebugFlagged(message: string): void {
-  if (!debugLogEnabled) return;
+  if (!logState.value.debugLogEnabled) return;
   setLogPrinterFlag(true);
   write('debug', message, new Error().stack);
 }
@@ -211,18 +216,13 @@ export function mapToLogText(map: Map<string, unknown> | Record<string, unknown>
   return entries.map(([k, v]) => `${k}:${valueText(v)}  `).join('');
 }
 
-/** Test hook: where produced lines go, and a fresh logger state. */
+/** Test hook: where produced lines go, and the debug switch. */
 export const logTesting = {
   setOutput(out: LogOutput | undefined): void {
     output = out ?? consoleOutput;
-    if (appLogger) appLogger.output = output;
-  },
-  reset(): void {
-    appLogger = undefined;
-    debugLogEnabled = false;
-    showLogAnswer = undefined;
+    if (logState.value.appLogger) logState.value.appLogger.output = output;
   },
   setDebugEnabled(value: boolean): void {
-    debugLogEnabled = value;
+    logState.value.debugLogEnabled = value;
   },
 };

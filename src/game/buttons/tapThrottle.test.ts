@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isTapThrottled, resetTapThrottle } from './tapThrottle';
+import { resetProcessState } from '../../platform/processState';
+import { isTapThrottled } from './tapThrottle';
 import { coverScale } from './coverScale';
 
-beforeEach(() => resetTapThrottle());
+beforeEach(() => resetProcessState());
 
 describe('tap throttle', () => {
   it('ignores taps within 300 ms of the last accepted one, app-wide', () => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../../platform/ControllerRegistry';
 import { GameChooseLevelLogic } from './GameChooseLevelLogic';
 import type { PuzzleGame } from '../PuzzleGame';
 import { sceneHooks } from '../sceneHooks';
@@ -14,7 +13,6 @@ let events: SentEvent[];
 
 beforeEach(async () => {
   ({ events } = await stubGameWorld());
-  ControllerRegistry.clearForTests();
   game = await startHeadlessGame(['flutterLoading', 'settingMenu', LIST, 'flutterReviewMenu']);
   await settle();
 });

@@ -4,13 +4,13 @@ import { vi } from 'vitest';
 import { AppStatics } from '../../services/AppStatics';
 import { openPreferences } from '../../platform/preferences';
 import type { AudioPort } from '../../platform/audioPort';
+import { resetProcessState } from '../../platform/processState';
 import { setScreenSize } from '../../platform/screen';
 import { NativeBridge } from '../../services/NativeBridge';
 import { SoundManager } from '../../services/SoundManager';
 import { analyticsState } from '../../services/analytics';
 import { createPuzzleGame, type PuzzleGame } from '../PuzzleGame';
 import { gameImages } from '../gameImages';
-import { resetTapThrottle } from '../buttons/tapThrottle';
 import { OVERLAY_NAMES } from '../overlayNames';
 
 export interface SentEvent {
@@ -40,12 +40,15 @@ export const silentAudio: AudioPort = {
   clearCache: () => {},
 };
 
-/** Stubs everything a headless game reaches outside itself; returns the analytics events it sends. */
+/**
+ * Starts from a fresh process state and stubs everything a headless game reaches outside itself;
+ * returns the analytics events it sends.
+ */
 export async function stubGameWorld(
   options: { audio?: AudioPort; pictureSize?: { width: number; height: number } } = {},
 ): Promise<{ events: SentEvent[]; effects: string[] }> {
+  resetProcessState();
   setScreenSize({ width: 812, height: 375 });
-  resetTapThrottle();
   analyticsState.lastUiName = '';
   localStorage.clear();
   AppStatics.prefs = await openPreferences(localStorage);

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { resetProcessState } from '../../platform/processState';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../../platform/ControllerRegistry';
 import type { PuzzleGame } from '../../game/PuzzleGame';
@@ -30,9 +31,8 @@ const tiles = (c: Element) => [...c.querySelectorAll<HTMLElement>('[data-level-i
 beforeEach(() => {
   vi.useRealTimers();
   setScreenSize({ width: 812, height: 375 });
-  ControllerRegistry.clearForTests();
+  resetProcessState();
   GameDataManager.resetForTests();
-  ResourceManager.resetForTests();
   ResourceManager.instance.covers = ',100.jpg,101.png,';
   SoundManager.configure(() => ({ playEffect }) as unknown as SoundManager);
   levelNavigation.pushSceneDelayed = vi.fn();
