@@ -1,9 +1,7 @@
 import type { GameScene } from './GameScene';
+import { showReviewMenuIfDue } from './reviewMenu';
 
-/**
- * What the default switch hook runs. The rate-us bookkeeping installs its check here when it lands;
- * until then a switch offers no rate-us panel.
- */
+/** What the default switch hook runs: the rate-us panel when it is due. Tests may replace it. */
 export const sceneHooks = {
-  showReviewMenuIfDue: async (_scene: GameScene): Promise<void> => {},
+  showReviewMenuIfDue: (scene: GameScene): Promise<void> => showReviewMenuIfDue(scene.game),
 };

@@ -8,6 +8,8 @@ export interface AppTextStyle {
   readonly fontWeight: 400;
   /** Scaled font size in logical pixels. */
   readonly fontSize: number;
+  /** The size before scaling, for views that scale as a whole. */
+  readonly designSize: number;
   readonly color: number;
   readonly underline: boolean;
   /** Colour of the underline, when there is one. */
@@ -53,6 +55,7 @@ function textStyle(name: string, size: number, color: number, underline = false)
       fontFamily: 'myfont1',
       fontWeight: 400,
       fontSize: sp(size),
+      designSize: size,
       color,
       underline,
       decorationColor: underline ? color : null,

@@ -2,23 +2,28 @@ import type { ComponentChild } from 'preact';
 import type { OverlayBuilder } from '../engine';
 import type { PuzzleGame } from '../game/PuzzleGame';
 import type { OverlayName } from '../game/overlayNames';
-import { BackdropPanel, SMALL_PANEL } from './page/BackdropPanel';
+import { BackdropPanel, SETTINGS_PANEL, SMALL_PANEL } from './page/BackdropPanel';
 import { LoadingTransition } from './page/LoadingTransition';
 import { ReadNamePop } from './page/ReadNamePop';
 import { CardSelectFrame } from './page/CardSelectFrame';
 import { GameGlobals } from '../services/GameGlobals';
-import { h, w } from '../platform/screen';
+import { w } from '../platform/screen';
 import { GameChooseLevelList } from './chooseLevel/GameChooseLevelList';
+import { FeedbackMenu } from './panels/FeedbackMenu';
+import { methodSelectGuardAction, settingsGuardAction } from './panels/guardActions';
+import { QuestMathMenu } from './panels/QuestMathMenu';
+import { ReviewMenu } from './panels/ReviewMenu';
+import { SettingMenu } from './panels/SettingMenu';
 
 type Builder = (game: PuzzleGame) => ComponentChild;
 
 /** An overlay whose view comes with a later part of the game: it shows nothing until then. */
 const notBuiltYet: Builder = () => null;
 
-/** A panel on the dimmed backdrop, in the small panel box. */
-export function smallPanel(view: ComponentChild): ComponentChild {
+/** A panel on the dimmed backdrop, in the small panel box; `followKeyboard` for a panel with a field. */
+export function smallPanel(view: ComponentChild, followKeyboard = false): ComponentChild {
   return (
-    <BackdropPanel width={SMALL_PANEL.width} height={SMALL_PANEL.height} margin={SMALL_PANEL.margin}>
+    <BackdropPanel box={SMALL_PANEL} margin={SMALL_PANEL.margin} followKeyboard={followKeyboard}>
       {view}
     </BackdropPanel>
   );
@@ -27,7 +32,7 @@ export function smallPanel(view: ComponentChild): ComponentChild {
 /** The settings panel on the dimmed backdrop: a box 497 x 303 units with a margin of 15 width units. */
 export function settingsPanel(view: ComponentChild): ComponentChild {
   return (
-    <BackdropPanel width={h(497)} height={h(303)} margin={w(15)}>
+    <BackdropPanel box={SETTINGS_PANEL} margin={w(SETTINGS_PANEL.margin)}>
       {view}
     </BackdropPanel>
   );
@@ -71,20 +76,20 @@ export function atBottomCentre(view: ComponentChild): ComponentChild {
 /**
  * Every overlay the scenes show by name, in this order. Each show builds a fresh view; replace a
  * `notBuiltYet` entry with the overlay's builder when its view lands, framed by its helper above:
- * `settingsPanel` for "settingMenu", `smallPanel` for the rate-us, feedback and parental-check panels,
  * `themeListBox`, `atBottomCentre` and `sourceListBox` for the three select lists.
  */
 export const OVERLAY_BUILDERS: Record<OverlayName, Builder> = {
-  settingMenu: notBuiltYet,
+  settingMenu: (game) => settingsPanel(<SettingMenu game={game} />),
   readNamePop: (game) => <ReadNamePop game={game} />,
   tipView: notBuiltYet,
   bubbleTipView: notBuiltYet,
   // The strip and the tip handler go into the frame's slots when they land.
   flutterCardSelectList: () => <CardSelectFrame pageHeight={GameGlobals.pageSize.value.height} />,
-  flutterQuestMathMenuSet: notBuiltYet,
-  flutterQuestMathMenuMethod: notBuiltYet,
-  flutterReviewMenu: notBuiltYet,
-  flutterFeedbackMenu: notBuiltYet,
+  flutterQuestMathMenuSet: (game) => smallPanel(<QuestMathMenu game={game} action={settingsGuardAction} />),
+  flutterQuestMathMenuMethod: (game) =>
+    smallPanel(<QuestMathMenu game={game} action={methodSelectGuardAction} />),
+  flutterReviewMenu: (game) => smallPanel(<ReviewMenu game={game} />),
+  flutterFeedbackMenu: (game) => smallPanel(<FeedbackMenu game={game} />, true),
   flutterLoading: () => <LoadingTransition />,
   flutterThemeSelectList: notBuiltYet,
   flutterMethodSelectList: notBuiltYet,

@@ -25,23 +25,27 @@ export const toasts = signal<Toast[]>([]);
 export const loadingVisible = signal(false);
 export const topBanner = signal<TopBanner | undefined>(undefined);
 
-function show(text: string, kind: ToastKind): void {
+function show(text: string, kind: ToastKind): number {
   const toast: Toast = { id: nextId++, text, kind };
   // One toast at a time: a new one replaces the one on screen.
   toasts.value = [toast];
-  setTimeout(() => {
-    toasts.value = toasts.peek().filter((t) => t.id !== toast.id);
-  }, TOAST_MS);
+  setTimeout(() => dismissToast(toast.id), TOAST_MS);
+  return toast.id;
 }
 
-/** A short message at the bottom of the screen. */
-export function showToast(text: string): void {
-  show(text, 'plain');
+/** A short message at the bottom of the screen; returns its id. */
+export function showToast(text: string): number {
+  return show(text, 'plain');
 }
 
-/** A failure message at the bottom of the screen. */
-export function showErrorToast(text: string): void {
-  show(text, 'error');
+/** A failure message at the bottom of the screen; returns its id. */
+export function showErrorToast(text: string): number {
+  return show(text, 'error');
+}
+
+/** Takes a toast away before its time; nothing happens when it has gone already. */
+export function dismissToast(id: number): void {
+  if (toasts.peek().some((t) => t.id === id)) toasts.value = toasts.peek().filter((t) => t.id !== id);
 }
 
 export function showLoading(): void {

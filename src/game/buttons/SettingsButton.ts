@@ -3,13 +3,14 @@ import { ImageAsset } from '../../services/AssetCatalog';
 import { h } from '../../platform/screen';
 import { viewClick } from '../../services/analytics';
 import { placePart } from '../placement';
+import type { OverlayName } from '../overlayNames';
 import { SceneButton } from './SceneButton';
 
 /**
- * The overlay the settings button opens. It becomes the parental check ("flutterQuestMathMenuSet",
- * whose answer opens the settings) once that check exists.
+ * The overlay the settings button opens: the parental check, whose right answer opens the settings.
+ * The settings lead out of the game (share, store, web pages, consent), so an adult goes first.
  */
-export const SETTINGS_BUTTON_OVERLAY = 'settingMenu';
+export const SETTINGS_BUTTON_OVERLAY = 'flutterQuestMathMenuSet' satisfies OverlayName;
 
 /** The gear at the top right that opens the settings. */
 export class SettingsButton extends SceneButton {

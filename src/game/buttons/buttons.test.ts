@@ -93,7 +93,7 @@ describe('GameButton', () => {
 });
 
 describe('SettingsButton and BackButton', () => {
-  it('settings: opens the settings overlay and reports the click, even for a throttled tap', async () => {
+  it('settings: opens the parental check before the settings and reports the click, even for a throttled tap', async () => {
     const onOpen = vi.fn();
     const b = await mounted(new SettingsButton(onOpen));
     new GameButton({ x: 1, y: 1 }, 'assets/images/home/ic_back.png').onTapDown(); // an accepted tap elsewhere
@@ -103,11 +103,11 @@ describe('SettingsButton and BackButton', () => {
     game.tick(0);
     expect(b.tapped).toBe(false);
     expect(onOpen).toHaveBeenCalledTimes(1);
-    expect(game.overlays.isActive('settingMenu')).toBe(true);
+    expect(game.overlays.activeNames).toEqual(['flutterQuestMathMenuSet']);
     const clicks = events.filter((e) => e.eventId === 'view_click').map((e) => e.param);
     expect(clicks).toEqual([{ ui_name: 'page', view_name: 'click_set' }]);
     b.onTapUp(); // a second tap while it is open adds nothing
-    expect(game.overlays.activeNames).toEqual(['settingMenu']);
+    expect(game.overlays.activeNames).toEqual(['flutterQuestMathMenuSet']);
   });
 
   it('back: switches to its target, then runs its action; without a target only the action', async () => {

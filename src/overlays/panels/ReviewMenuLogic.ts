@@ -1,0 +1,44 @@
+import type { Game } from '../../engine';
+import { closeReviewMenu } from '../../game/reviewMenu';
+import { Controller } from '../../platform/Controller';
+import { LocalStore } from '../../services/LocalStore';
+import { NativeBridge } from '../../services/NativeBridge';
+import { uiOpen } from '../../services/analytics';
+import { recordReviewDeclined } from '../../services/reviewPrompt';
+import { openFeedbackMenu } from './FeedbackMenuLogic';
+
+export const REVIEW_MENU_LOGIC = 'ReviewMenuLogic';
+export const REVIEW_PAGE = 'review_page';
+export const STAR_COUNT = 5;
+/** Ratings from here up ask the store for a review; lower ones ask for feedback. */
+export const STORE_REVIEW_FROM = 4;
+
+/** The rate-us panel's controller: the stars chosen and what a submit or a close does. */
+export class ReviewMenuLogic extends Controller {
+  rating = 0;
+
+  open(): void {
+    uiOpen(REVIEW_PAGE, '');
+  }
+
+  setRating(star: number): void {
+    this.rating = star;
+    this.update();
+  }
+
+  submit(game: Game): void {
+    if (this.rating === 0) {
+      this.decline(game);
+      return;
+    }
+    closeReviewMenu(game);
+    LocalStore.markReviewOk().catch((error: unknown) => game.reportError(error));
+    if (this.rating < STORE_REVIEW_FROM) openFeedbackMenu(game);
+    else NativeBridge.requestStoreReview().catch((error: unknown) => game.reportError(error));
+  }
+
+  /** Closed without a rating: the panel goes at once, the decline is recorded behind it. */
+  decline(game: Game): void {
+    recordReviewDeclined(() => closeReviewMenu(game)).catch((error: unknown) => game.reportError(error));
+  }
+}
