@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seededRandom } from '../random';
@@ -137,10 +138,26 @@ export function encodeBuiltInSound(name: string, samples: Float32Array): Buffer 
   return encodeMp3(wavBytes(samples), name === 'mus_bg.mp3' ? 64 : 96);
 }
 
+export const sha256 = (bytes: Uint8Array): string => createHash('sha256').update(bytes).digest('hex');
+
+/**
+ * Where the digests of the sounds are kept: of the synthesised samples and of the encoded file. The
+ * content check compares the samples with it and so needs no encoder.
+ */
+export const SOUND_DIGESTS = 'tools/content/audio/sounds.digest.json';
+
+export type SoundDigests = Record<string, { pcm: string; mp3: string }>;
+
 export function writeSounds(root: string): void {
   const dir = join(root, 'assets/audio');
   mkdirSync(dir, { recursive: true });
+  const digests: SoundDigests = {};
   for (const [name, make] of BUILT_IN_SOUNDS) {
-    writeFileSync(join(dir, name), encodeBuiltInSound(name, make()));
+    const samples = make();
+    const mp3 = encodeBuiltInSound(name, samples);
+    writeFileSync(join(dir, name), mp3);
+    digests[name] = { pcm: sha256(wavBytes(samples)), mp3: sha256(mp3) };
   }
+  mkdirSync(join(root, 'tools/content/audio'), { recursive: true });
+  writeFileSync(join(root, SOUND_DIGESTS), JSON.stringify(digests, null, 2) + '\n');
 }

@@ -1,5 +1,4 @@
 import type { StrictValue } from '../strictJson';
-import { spokenWord } from '../audio/wav';
 import {
   farmScene,
   gardenScene,
@@ -30,8 +29,8 @@ import { buildJigsaw } from './jigsawLevel';
 
 export type LevelBuilder = (pack: PackFiles) => StrictValue;
 
-function words(list: string[]): Map<string, Uint8Array> {
-  return new Map(list.map((w) => [w, spokenWord(w)]));
+function words(pack: PackFiles, list: string[]): Map<string, Uint8Array> {
+  return new Map(list.map((w) => [w, pack.voice(w)]));
 }
 
 const BOARD = { cx: 0.5, cy: 0.47, w: 0.76, h: 0.76 };
@@ -44,7 +43,7 @@ const GRID4: Array<[number, number]> = [
 ];
 
 function jigsaw(scene: () => Scene, sounds?: string[]): LevelBuilder {
-  return (pack) => buildJigsaw(scene(), pack, sounds ? words(sounds) : undefined);
+  return (pack) => buildJigsaw(scene(), pack, sounds ? words(pack, sounds) : undefined);
 }
 
 export const LEVEL_BUILDERS: Record<number, LevelBuilder> = {
@@ -87,7 +86,7 @@ export const LEVEL_BUILDERS: Record<number, LevelBuilder> = {
         finishedName: 'fruit_basket_full_below.png',
         cardColour: '8A4F0A',
         textColour: 'B5530F',
-        sounds: words(['apple', 'banana', 'cherry', 'grapes']),
+        sounds: words(pack, ['apple', 'banana', 'cherry', 'grapes']),
       },
       pack,
     ),
@@ -299,7 +298,7 @@ export const LEVEL_BUILDERS: Record<number, LevelBuilder> = {
         finishedName: 'barnyard_done.png',
         cardColour: '5A3A1E',
         textColour: '5D2E0C',
-        sounds: words(['cow', 'pig', 'duck', 'sheep']),
+        sounds: words(pack, ['cow', 'pig', 'duck', 'sheep']),
       },
       pack,
     ),

@@ -4,13 +4,13 @@ import { stringifyStrict } from '../strictJson';
 import { zipFiles } from '../zipWriter';
 import { LEVELS, materialName, type LevelEntry } from '../levelTable';
 import { LEVEL_BUILDERS } from './levelSpecs';
-import { PackFiles } from './packFiles';
+import { PackFiles, type Voice } from './packFiles';
 
 /** One level's pack: "custom.json" first, then its pictures and sounds. */
-export function buildPackZip(level: LevelEntry): Uint8Array {
+export function buildPackZip(level: LevelEntry, voice?: Voice): Uint8Array {
   const build = LEVEL_BUILDERS[level.id];
   if (!build) throw new Error(`no pack for level ${level.id}`);
-  const pack = new PackFiles();
+  const pack = new PackFiles(voice);
   const model = build(pack);
   return zipFiles([['custom.json', new TextEncoder().encode(stringifyStrict(model))], ...pack.files]);
 }
