@@ -3,7 +3,8 @@ export {};
 // Engine benchmark: prints frame figures (milliseconds), asserts nothing.
 //   npm run bench:engine
 // Part one runs the component tree headless in Node (update only); part two runs the demo scenes in
-// Chromium with the WebGL renderer (update and render).
+// Chromium with the WebGL renderer (update and render), tick after tick in one task: it is the cost
+// of the engine's own work, not what a child feels (frames, compositing, input: see bench:drag).
 
 async function headless(): Promise<void> {
   // pixi reads navigator when it loads; Node 20 has none
@@ -31,8 +32,10 @@ async function headless(): Promise<void> {
 
 async function chromium(): Promise<void> {
   const { launchBrowser } = await import('../tests/support/browser');
-  const { startGameServer } = await import('../tests/support/server');
-  const server = await startGameServer();
+  const { buildPage, scratch } = await import('./support/build');
+  const { serveFolder } = await import('./support/serve');
+  // a build, so a cold dev server compiling on first request cannot time the page out
+  const server = await serveFolder(await buildPage('bench/engine/index.html', scratch('engine')));
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 800, height: 400 }, deviceScaleFactor: 1 });

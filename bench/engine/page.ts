@@ -2,6 +2,8 @@
 import { Texture } from 'pixi.js';
 import { FragmentProgram, Game, RectangleComponent } from '../../src/engine';
 import { addEffectComponents, addShaderPieces, boxAt, figures, type Figures } from './scenes';
+// the program goes with the page into a build
+import pieceFragUrl from './piece.frag?url';
 
 const FRAMES = 300;
 const DT = 1 / 60;
@@ -58,7 +60,7 @@ async function run(): Promise<Record<string, unknown>> {
   }
 
   const game = await freshGame();
-  const program = await FragmentProgram.load('/bench/engine/piece.frag');
+  const program = await FragmentProgram.load(pieceFragUrl);
   const source = canvasTexture(512, (ctx) => {
     const g = ctx.createLinearGradient(0, 0, 512, 512);
     g.addColorStop(0, '#ff8040');

@@ -44,5 +44,6 @@ export function connectHost(): HostSetup {
   registerInspector('hostKind', () => (setup.standalone ? 'standalone' : 'postMessage'));
   registerInspector('hostCalls', () => setup.standalone?.calls ?? []);
   registerInspector('hostToAppCalls', () => setup.standalone?.callsToApp ?? []);
+  registerInspector('hostReadyAt', () => setup.standalone?.readyAt ?? null);
   return setup;
 }

@@ -109,6 +109,11 @@ export class StandaloneHost implements HostChannel {
     return this.now() - this.created;
   }
 
+  /** When (on its clock) the host starts saying it is ready; start-up is timed from here. */
+  get readyAt(): number {
+    return this.created + this.switches.readyDelayMs;
+  }
+
   async invoke(method: string, args?: HostValue): Promise<HostValue | undefined> {
     const operation = operationOf(method);
     const call: RecordedCall = {

@@ -1,0 +1,152 @@
+// Measures how a page follows a mouse drag, the way the peer harness does: real input through
+// CDP Input.dispatchMouseEvent (each move awaited, so one step per frame), frame intervals from a
+// requestAnimationFrame loop, main-thread time from CDP Performance.getMetrics. It adds a count of
+// the frames in which the page drew into a canvas while nothing changed.
+import type { Page } from 'playwright-core';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Spread {
+  n: number;
+  median: number;
+  p95: number;
+  max: number;
+}
+
+export interface DragFigures {
+  frames: number;
+  /** Frames that saw no pointer move, exactly one, more. */
+  framesWith: { none: number; one: number; more: number };
+  interval: Spread;
+  idleInterval: Spread;
+  /** Animation frames, during one idle second, in which the page drew into a canvas. */
+  idleDrawnFrames: number;
+  idleFrames: number;
+  mainThreadPerFrameMs: number;
+  scriptPerFrameMs: number;
+}
+
+export function spread(xs: readonly number[]): Spread {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
+  return { n: s.length, median: at(0.5), p95: at(0.95), max: s[s.length - 1] };
+}
+
+const intervals = (ts: readonly number[]) => ts.slice(1).map((t, i) => t - ts[i]);
+
+// The scripts below run in the page and are sent as text: the Node-side compiler wraps named
+// functions in a helper the page does not have.
+
+/**
+ * Installed before the page's own scripts: counts every draw call into a 2-D or WebGL canvas, so the
+ * recorder can tell frames that drew from frames that did not.
+ */
+export const COUNT_CANVAS_DRAWS = `(() => {
+  window.__draws = 0;
+  const wrap = (proto, names) => {
+    if (!proto) return;
+    for (const name of names) {
+      const original = proto[name];
+      if (typeof original !== 'function') continue;
+      proto[name] = function (...args) {
+        window.__draws++;
+        return original.apply(this, args);
+      };
+    }
+  };
+  const gl = ['drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced', 'clear'];
+  wrap(window.WebGLRenderingContext && WebGLRenderingContext.prototype, gl);
+  wrap(window.WebGL2RenderingContext && WebGL2RenderingContext.prototype, gl);
+  wrap(window.CanvasRenderingContext2D && CanvasRenderingContext2D.prototype, ['fill', 'stroke',
+    'fillRect', 'strokeRect', 'clearRect', 'drawImage', 'putImageData', 'fillText']);
+})()`;
+
+/** The page's recorder: a rAF loop noting each frame's time, its pointer moves and whether it drew. */
+const INSTALL_RECORDER = `(() => {
+  const r = { on: false, frames: [], perFrame: [], drawn: 0, moves: 0 };
+  window.__dragBench = r;
+  addEventListener('mousemove', () => r.moves++, { capture: true, passive: true });
+  let seenMoves = 0;
+  let seenDraws = window.__draws || 0;
+  const tick = (t) => {
+    if (r.on) {
+      r.frames.push(t);
+      r.perFrame.push(r.moves - seenMoves);
+      if ((window.__draws || 0) !== seenDraws) r.drawn++;
+    }
+    seenMoves = r.moves;
+    seenDraws = window.__draws || 0;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+type Recorded = { frames: number[]; perFrame: number[]; drawn: number };
+
+export async function measureDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 240, rate = 1 }: { steps?: number; rate?: number } = {},
+): Promise<DragFigures> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const record = (on: boolean) =>
+    page.evaluate(`(() => {
+      const r = window.__dragBench;
+      if (${on}) { r.frames = []; r.perFrame = []; r.drawn = 0; }
+      r.on = ${on};
+      return ${on} ? null : { frames: r.frames, perFrame: r.perFrame, drawn: r.drawn };
+    })()`) as Promise<Recorded | null>;
+  const mouse = (type: string, x: number, y: number, buttons = 1) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type: type as 'mouseMoved',
+      x,
+      y,
+      button: 'left',
+      buttons,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+    });
+
+  await page.evaluate(INSTALL_RECORDER);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.mouse.move(from.x, from.y);
+  await page.waitForTimeout(300);
+  await record(true);
+  await page.waitForTimeout(1000);
+  const idle = (await record(false)) as Recorded;
+
+  const m0 = await metrics();
+  await record(true);
+  await mouse('mousePressed', from.x, from.y);
+  for (let i = 1; i <= steps; i++) {
+    await mouse('mouseMoved', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  }
+  await mouse('mouseReleased', to.x, to.y, 0);
+  const drag = (await record(false)) as Recorded;
+  const m1 = await metrics();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+
+  const frames = drag.frames.length;
+  const perFrame = (k: string) => ((m1[k] - m0[k]) * 1000) / frames;
+  return {
+    frames,
+    framesWith: {
+      none: drag.perFrame.filter((n) => n === 0).length,
+      one: drag.perFrame.filter((n) => n === 1).length,
+      more: drag.perFrame.filter((n) => n > 1).length,
+    },
+    interval: spread(intervals(drag.frames)),
+    idleInterval: spread(intervals(idle.frames)),
+    idleDrawnFrames: idle.drawn,
+    idleFrames: idle.frames.length,
+    mainThreadPerFrameMs: perFrame('TaskDuration'),
+    scriptPerFrameMs: perFrame('ScriptDuration'),
+  };
+}
