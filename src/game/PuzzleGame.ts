@@ -71,9 +71,9 @@ export function createPuzzleGame(options: GameOptions = {}): PuzzleGame {
   return game;
 }
 
-// The level rules start levels through the delayed push; they reach it here.
-levelNavigation.pushSceneDelayed = (game, name) => {
+// The level rules know no scenes: starting a level opens the loading scene through the delayed push.
+levelNavigation.register((game) => {
   const target = game instanceof PuzzleGame ? game : PuzzleGame.current;
-  if (!target) throw new Error(`no running game to push ${name}`);
-  pushSceneDelayed(target, name);
-};
+  if (!target) throw new Error('no running game to open the loading scene in');
+  pushSceneDelayed(target, 'gameCoreLoadingScene');
+});

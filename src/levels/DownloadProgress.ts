@@ -1,5 +1,7 @@
-/** Report state of a prefetch: 0 running, 1 ready, 2 failed. */
-export type PrefetchState = 0 | 1 | 2;
+/** Report state of a prefetch. The numbers are the reports' own form. */
+export const PrefetchState = { running: 0, ready: 1, failed: 2 } as const;
+
+export type PrefetchState = (typeof PrefetchState)[keyof typeof PrefetchState];
 
 export class DownloadProgress {
   constructor(

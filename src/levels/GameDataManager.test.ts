@@ -3,36 +3,52 @@ import { resetProcessState } from '../platform/processState';
 import { AppStatics } from '../services/AppStatics';
 import { ChildrenGroupListDto } from '../net/ChildrenGroupListDto';
 import { MaterialInfo } from '../net/MaterialInfo';
-import { PreferencesStore } from '../platform/preferences';
+import { PREFS_PREFIX, PreferencesStore } from '../platform/preferences';
+import { useDurableRecords } from '../platform/durableRecords';
 import { showErrorToast, showToast } from '../platform/toast';
 import { reportGameComplete, reportGameProgress } from '../services/analytics';
+import { onZoneError } from '../services/errorGuard';
 import { getPrefString, setPrefString } from '../services/LocalStore';
+import { BAD_PREFERENCE_VALUES } from '../../tests/support/badPreferences';
+import { memoryRecords } from './testing/memoryRecords';
 import { SourceFileStore } from '../services/SourceFileStore';
-import { DownloadProgress } from './DownloadProgress';
-import type { PuzzleGame } from '../game/PuzzleGame';
+import { DownloadProgress, PrefetchState } from './DownloadProgress';
+import type { Game } from '../engine/Game';
 import { GameDataManager } from './GameDataManager';
 import { LevelSelection } from './LevelSelection';
+import { LevelStatus } from './LevelStatus';
 import { useAssetReader } from '../platform/documentsAssets';
 import { levelNavigation } from './levelNavigation';
 import { methodCategories } from './MethodCategory';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn(), showErrorToast: vi.fn() }));
 vi.mock('../services/analytics', () => ({ reportGameComplete: vi.fn(), reportGameProgress: vi.fn() }));
+vi.mock('../services/errorGuard', async (original) => ({
+  ...(await original<typeof import('../services/errorGuard')>()),
+  onZoneError: vi.fn(),
+}));
 
 type Prepare = SourceFileStore['prepareMaterial'];
-const game = {} as PuzzleGame;
+const game = {} as Game;
+const openLoading = vi.fn<(game: Game) => void>();
 let prepare: ReturnType<typeof vi.fn<Prepare>>;
+const { done: DONE, current: CURRENT, locked: LOCKED } = LevelStatus;
 
-beforeEach(() => {
+/** A new run of the game over the same local storage (and durable records, when given). */
+function freshProcess(): void {
   resetProcessState();
-  localStorage.clear();
-  AppStatics.prefs = new PreferencesStore(localStorage);
-  GameDataManager.resetForTests();
-  LevelSelection.current = new LevelSelection();
-  vi.clearAllMocks();
+  AppStatics.prefs = new PreferencesStore(localStorage, PREFS_PREFIX, () => undefined);
+  for (const c of methodCategories()) c.enabled.value = true;
   prepare = vi.fn<Prepare>(async () => true);
   SourceFileStore.instance.prepareMaterial = prepare;
-  levelNavigation.pushSceneDelayed = vi.fn();
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  useDurableRecords(null);
+  vi.clearAllMocks();
+  freshProcess();
+  levelNavigation.register(openLoading);
 });
 
 /** A catalogue: [kind, mode, [id, sort]...] per child group. */
@@ -110,28 +126,31 @@ describe('catalogue and statuses', () => {
   });
 
   it.each([
-    ['A and C done', { 400: ['1', '3'] }, [1, 2, 1, 0]],
-    ['only B done', { 400: ['2'] }, [2, 1, 0, 0]],
-    ['none done', undefined, [2, 0, 0, 0]],
-    ['all done', { 400: ['1', '2', '3', '4'] }, [1, 1, 1, 1]],
-    ['an empty mode list', { 400: [] }, [2, 0, 0, 0]],
-    ['a number id', { 400: [1] }, [1, 2, 0, 0]],
-    ['another mode', { 401: ['1'] }, [2, 0, 0, 0]],
+    ['A and C done', { 400: ['1', '3'] }, [DONE, CURRENT, DONE, LOCKED]],
+    ['only B done', { 400: ['2'] }, [CURRENT, DONE, LOCKED, LOCKED]],
+    ['none done', undefined, [CURRENT, LOCKED, LOCKED, LOCKED]],
+    ['all done', { 400: ['1', '2', '3', '4'] }, [DONE, DONE, DONE, DONE]],
+    ['an empty mode list', { 400: [] }, [CURRENT, LOCKED, LOCKED, LOCKED]],
+    ['a number id', { 400: [1] }, [DONE, CURRENT, LOCKED, LOCKED]],
+    ['another mode', { 401: ['1'] }, [CURRENT, LOCKED, LOCKED, LOCKED]],
   ])('with %s', (_name, done, expected) => {
     expect(statuses(load(ABCD, done))).toEqual(expected);
   });
 
-  it.each([['not json {'], ['[1,2]'], ['{"400":"1"}'], ['{"400":[true]}']])(
+  it.each([['not json {'], ['[1,2]'], ['{"400":"1"}'], ['{"400":[true]}'], ['"{}"']])(
     'treats the unreadable stored text %s as no done levels',
     (text) => {
       setPrefString('doneLevelsNew', text);
-      expect(statuses(load(ABCD))).toEqual([2, 0, 0, 0]);
+      expect(statuses(load(ABCD))).toEqual([CURRENT, LOCKED, LOCKED, LOCKED]);
     },
   );
 
-  it('treats a stored value of the wrong type as absent', () => {
-    localStorage.setItem('rovina.doneLevelsNew', '42');
-    expect(statuses(load(ABCD))).toEqual([2, 0, 0, 0]);
+  it.each(BAD_PREFERENCE_VALUES)('treats "doneLevelsNew" holding $name as no done levels', ({ raw }) => {
+    localStorage.setItem(PREFS_PREFIX + 'doneLevelsNew', raw);
+    const gdm = load(ABCD);
+    expect(statuses(gdm)).toEqual([CURRENT, LOCKED, LOCKED, LOCKED]);
+    gdm.markLevelDone(gdm.levels.value[0]);
+    expect(getPrefString('doneLevelsNew')).toBe('{"400":["1"]}');
   });
 
   it('does nothing for an absent tree and starts the prefetch after a loaded one', () => {
@@ -169,7 +188,7 @@ describe('next level', () => {
     expect(gdm.nextLevel()).toBeNull();
     gdm.startNextLevel(game);
     expect(showToast).toHaveBeenCalledWith('no level find');
-    expect(levelNavigation.pushSceneDelayed).not.toHaveBeenCalled();
+    expect(openLoading).not.toHaveBeenCalled();
   });
 
   it('on the last level: the final-level toast, also for an empty list', () => {
@@ -177,7 +196,7 @@ describe('next level', () => {
     GameDataManager.currentLevel = gdm.levels.value[3];
     expect(gdm.isLastLevel()).toBe(true);
     gdm.startNextLevel(game);
-    GameDataManager.resetForTests();
+    freshProcess();
     GameDataManager.instance.startNextLevel(game);
     expect(vi.mocked(showToast).mock.calls).toEqual([
       ["It's the final level now!"],
@@ -192,7 +211,7 @@ describe('next level', () => {
     gdm.startNextLevel(game);
     expect(GameDataManager.currentLevel.id).toBe(3);
     expect(GameDataManager.prefetchedLevel).toBeNull();
-    expect(levelNavigation.pushSceneDelayed).toHaveBeenCalledWith(game, 'gameCoreLoadingScene');
+    expect(openLoading).toHaveBeenCalledWith(game);
     expect(getPrefString('methodStatus')).toBe(
       '{"400":true,"421":true,"411":true,"412":true,"402":true,"410":true,"401":true,"420":true,"403":true}',
     );
@@ -218,7 +237,7 @@ describe('markLevelDone', () => {
     gdm.markLevelDone(level);
     gdm.markLevelDone(level);
     expect(getPrefString('doneLevelsNew')).toBe('{"421":["1"]}');
-    expect(statuses(gdm)).toEqual([1, 2]);
+    expect(statuses(gdm)).toEqual([DONE, CURRENT]);
     expect(reportGameComplete).toHaveBeenCalledTimes(2);
     expect(reportGameComplete).toHaveBeenCalledWith(level, 75, 4);
     expect(reportGameProgress).toHaveBeenCalledWith(level, 75, 100);
@@ -227,9 +246,92 @@ describe('markLevelDone', () => {
   it('survives a fresh manager reading the stored text', () => {
     load(ABCD).markLevelDone(GameDataManager.instance.levels.value[0]);
     const stored = getPrefString('doneLevelsNew');
-    GameDataManager.resetForTests();
-    expect(statuses(load(ABCD))).toEqual([1, 2, 0, 0]);
+    freshProcess();
+    expect(statuses(load(ABCD))).toEqual([DONE, CURRENT, LOCKED, LOCKED]);
     expect(getPrefString('doneLevelsNew')).toBe(stored);
+  });
+});
+
+describe('progress when a store fails', () => {
+  /** Local storage that refuses every write while `full` is set, as a full quota does. */
+  function fillLocalStorage() {
+    const state = { full: true };
+    const storage: Storage = {
+      get length() {
+        return localStorage.length;
+      },
+      clear: () => localStorage.clear(),
+      key: (i) => localStorage.key(i),
+      getItem: (key) => localStorage.getItem(key),
+      removeItem: (key) => localStorage.removeItem(key),
+      setItem: (key, value) => {
+        if (state.full) throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+        localStorage.setItem(key, value);
+      },
+    };
+    AppStatics.prefs = new PreferencesStore(storage, PREFS_PREFIX, () => undefined);
+    return state;
+  }
+
+  it('with local storage full: no throw, done in memory, told once, all stored by the next write', () => {
+    const gdm = load(ABCD);
+    const storage = fillLocalStorage();
+    expect(() => gdm.markLevelDone(gdm.levels.value[0])).not.toThrow();
+    gdm.markLevelDone(gdm.levels.value[1]);
+    expect(statuses(gdm)).toEqual([DONE, DONE, CURRENT, LOCKED]);
+    expect(onZoneError).toHaveBeenCalledTimes(1);
+    expect(String(vi.mocked(onZoneError).mock.calls[0][0])).toMatch(/done levels.*QuotaExceededError/);
+    expect(localStorage.getItem(PREFS_PREFIX + 'doneLevelsNew')).toBeNull();
+    storage.full = false;
+    gdm.markLevelDone(gdm.levels.value[2]);
+    expect(getPrefString('doneLevelsNew')).toBe('{"400":["1","2","3"]}');
+    storage.full = true;
+    gdm.markLevelDone(gdm.levels.value[3]);
+    expect(onZoneError).toHaveBeenCalledTimes(2);
+  });
+
+  it('a start takes the union of local storage and the durable copy and stores it in both', async () => {
+    const records = memoryRecords({ doneLevelsNew: '{"400":["3"],"401":["9"]}' });
+    useDurableRecords(records);
+    setPrefString('doneLevelsNew', '{"400":["1"]}');
+    freshProcess();
+    const gdm = GameDataManager.instance;
+    await gdm.progress.restoreDurable();
+    gdm.onGroupsLoaded(ABCD);
+    expect(statuses(gdm)).toEqual([DONE, CURRENT, DONE, LOCKED]);
+    expect(getPrefString('doneLevelsNew')).toBe('{"400":["3","1"],"401":["9"]}');
+    await vi.waitFor(() => expect(records.texts.get('doneLevelsNew')).toBe(getPrefString('doneLevelsNew')));
+    expect(records.writes).toBe(1);
+  });
+
+  it('a level marked done reaches the durable copy; the same stores give the same start', async () => {
+    const records = memoryRecords();
+    useDurableRecords(records);
+    freshProcess();
+    const gdm = load(ABCD);
+    gdm.markLevelDone(gdm.levels.value[0]);
+    await vi.waitFor(() => expect(records.texts.get('doneLevelsNew')).toBe('{"400":["1"]}'));
+    // Local storage lost what it was given, as after a killed browser.
+    localStorage.clear();
+    freshProcess();
+    await GameDataManager.instance.progress.restoreDurable();
+    expect(statuses(load(ABCD))).toEqual([DONE, CURRENT, LOCKED, LOCKED]);
+    expect(getPrefString('doneLevelsNew')).toBe('{"400":["1"]}');
+  });
+
+  it('a durable copy that cannot be read or written leaves the game on local storage, told once', async () => {
+    const records = memoryRecords({}, new Error('disk gone'));
+    useDurableRecords(records);
+    setPrefString('doneLevelsNew', '{"400":["1"]}');
+    freshProcess();
+    const gdm = GameDataManager.instance;
+    await gdm.progress.restoreDurable();
+    gdm.onGroupsLoaded(ABCD);
+    gdm.markLevelDone(gdm.levels.value[1]);
+    gdm.markLevelDone(gdm.levels.value[2]);
+    await vi.waitFor(() => expect(onZoneError).toHaveBeenCalledTimes(1));
+    expect(String(vi.mocked(onZoneError).mock.calls[0][0])).toMatch(/durable copy: Error: disk gone/);
+    expect(getPrefString('doneLevelsNew')).toBe('{"400":["1","2","3"]}');
   });
 });
 
@@ -259,7 +361,7 @@ describe('categories', () => {
     gdm.toggleMethodCategory(methodCategories()[8]);
     gdm.saveMethodStatus();
     const stored = getPrefString('methodStatus');
-    GameDataManager.resetForTests();
+    freshProcess();
     GameDataManager.instance.loadMethodStatus();
     expect(enabled()).toEqual([400, 411, 412, 402, 410, 401, 420]);
     expect(GameDataManager.instance.allCategoriesOn).toBe(false);
@@ -333,8 +435,8 @@ describe('prefetch', () => {
   it('publishes an already prepared pack, then ready, then closes', async () => {
     const { seen, closed } = await reportsOf((cb) => (cb(100, 0), true));
     expect(seen).toEqual([
-      [100, 0, 0],
-      [100, 100, 1],
+      [100, 0, PrefetchState.running],
+      [100, 100, PrefetchState.ready],
     ]);
     expect(closed).toBe(true);
   });
@@ -342,8 +444,8 @@ describe('prefetch', () => {
   it('publishes a missing address, then failed; the level stays prefetched', async () => {
     const { seen } = await reportsOf((cb) => (cb(-200, 0), false));
     expect(seen).toEqual([
-      [-200, 0, 0],
-      [100, 100, 2],
+      [-200, 0, PrefetchState.running],
+      [100, 100, PrefetchState.failed],
     ]);
     expect(GameDataManager.prefetchedLevel?.id).toBe(1);
   });
@@ -376,9 +478,9 @@ describe('prefetch', () => {
     const gdm = GameDataManager.instance;
     const end = vi.fn();
     const progress = vi.fn();
-    gdm.onPrefetchStateChanged(new DownloadProgress(5, 0, 0), progress, end);
-    gdm.onPrefetchStateChanged(new DownloadProgress(100, 100, 1), progress, end);
-    gdm.onPrefetchStateChanged(new DownloadProgress(100, 100, 2), progress, end);
+    gdm.onPrefetchStateChanged(new DownloadProgress(5, 0, PrefetchState.running), progress, end);
+    gdm.onPrefetchStateChanged(new DownloadProgress(100, 100, PrefetchState.ready), progress, end);
+    gdm.onPrefetchStateChanged(new DownloadProgress(100, 100, PrefetchState.failed), progress, end);
     expect(end.mock.calls).toEqual([[true], [false]]);
     expect(progress).toHaveBeenCalledTimes(3);
   });

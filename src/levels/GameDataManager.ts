@@ -1,187 +1,163 @@
-import { signal } from '@preact/signals-core';
-import type { PuzzleGame } from '../game/PuzzleGame';
+import type { Game } from '../engine/Game';
 import type { ChildrenGroupListDto } from '../net/ChildrenGroupListDto';
 import type { MaterialGroupDto } from '../net/MaterialGroupDto';
 import { MaterialInfo } from '../net/MaterialInfo';
-import { showErrorToast, showToast } from '../platform/toast';
+import { durableRecords } from '../platform/durableRecords';
+import { processValue } from '../platform/processState';
+import { showToast } from '../platform/toast';
 import { reportGameComplete, reportGameProgress } from '../services/analytics';
-import { getPrefString, LocalStore, PrefKeys, setPrefString } from '../services/LocalStore';
+import { onZoneError } from '../services/errorGuard';
 import { logDebug } from '../services/log';
-import { SourceFileStore } from '../services/SourceFileStore';
-import { DownloadProgress, ProgressStream } from './DownloadProgress';
+import { CategoryChoice, type SelectAllButton } from './CategoryChoice';
+import type { DownloadProgress, ProgressStream } from './DownloadProgress';
 import { getAllDrawConfigCacheAndNet } from './gameConfig';
+import { LevelCatalogue } from './LevelCatalogue';
 import type { LevelModel } from './LevelModel';
-import { LevelSelection } from './LevelSelection';
 import { levelNavigation } from './levelNavigation';
-import { enabledCategoryIds, methodCategories, type MethodCategory } from './MethodCategory';
-import { encodeDoneLevels, parseDoneLevels, parseMethodStatus } from './storedProgress';
+import { LevelPrefetch } from './LevelPrefetch';
+import { LevelProgress } from './LevelProgress';
+import { LevelSelection } from './LevelSelection';
+import { levelState } from './levelState';
+import type { MethodCategory } from './MethodCategory';
+import { totalPlayTime } from './playTime';
 
-export const LEVEL_DONE = 1;
-export const LEVEL_CURRENT = 2;
-export const LEVEL_LOCKED = 0;
+export type { SelectAllButton } from './CategoryChoice';
+export { noopAsync } from './LevelPrefetch';
+export { playTimeDifficulty, totalPlayTime } from './playTime';
 
 const FINAL_LEVEL_TOAST = "It's the final level now!";
 const NO_LEVEL_TOAST = 'no level find';
-const MIN_CATEGORIES_TOAST = '4 categories Selected at lest';
-const DOWNLOAD_FAILED_TOAST = 'Download failed. Please try again later.';
-
-/** The select-all button of the method-select scene, as far as the categories need it. */
-export interface SelectAllButton {
-  refreshIcon(): void;
-}
 
 type Progress = (received: number, total: number) => void;
 
-/** Play-time difficulty of a level: the grid size for the photo and anime modes, else 0. */
-export function playTimeDifficulty(item: MaterialInfo): number {
-  return item.modeId === 420 || item.modeId === 421 ? LevelSelection.current.level : 0;
-}
+const single = processValue('gameDataManager', () => new GameDataManager());
 
-export function totalPlayTime(item: MaterialInfo): number {
-  return item.id === null ? 0 : LocalStore.readPlayTime(item.id, playTimeDifficulty(item));
-}
-
-/** The end handler of a waiting loader's subscription. */
-export async function noopAsync(): Promise<void> {}
-
-function readPref(key: string): string {
-  try {
-    return getPrefString(key) ?? '';
-  } catch (error) {
-    // A value of the wrong type counts as never stored.
-    logDebug('read ' + key + ' ' + String(error));
-    return '';
-  }
-}
-
-/** The one level manager: catalogue, progress, categories and the next-level prefetch. */
+/**
+ * The level manager the game's rules talk to. Each job is a part of its own: the catalogue and
+ * statuses, the done levels and their stores, the categories and the prefetch; this class keeps
+ * the rules' names and the steps that join the parts.
+ */
 export class GameDataManager {
-  private static single: GameDataManager | null = null;
-  private static current: MaterialInfo | null = null;
-  /** The level whose pack is being prepared ahead. */
-  static prefetchedLevel: MaterialInfo | null = null;
-  /** The layout of the level being played. */
-  static currentLevelModel: LevelModel | null = null;
-
   static get instance(): GameDataManager {
-    return (GameDataManager.single ??= new GameDataManager());
+    return single.value;
   }
 
   /** The level being played or about to be; a fresh placeholder (id -1) while none is set. */
   static get currentLevel(): MaterialInfo {
-    return GameDataManager.current ?? new MaterialInfo({ id: -1, materialName: 'null', unlockStatus: null });
+    return levelState.current ?? new MaterialInfo({ id: -1, materialName: 'null', unlockStatus: null });
   }
-
   static set currentLevel(level: MaterialInfo | null) {
-    GameDataManager.current = level;
+    levelState.current = level;
   }
 
-  static resetForTests(): void {
-    GameDataManager.single = null;
-    GameDataManager.current = null;
-    GameDataManager.prefetchedLevel = null;
-    GameDataManager.currentLevelModel = null;
-    for (const c of methodCategories()) c.enabled.value = true;
+  /** The level whose pack is being prepared ahead. */
+  static get prefetchedLevel(): MaterialInfo | null {
+    return levelState.prefetched;
+  }
+  static set prefetchedLevel(level: MaterialInfo | null) {
+    levelState.prefetched = level;
   }
 
-  selectAllButton: SelectAllButton | null = null;
-  allCategoriesOn = true;
-  visibleGroups: MaterialGroupDto[] = [];
-  allGroups: MaterialGroupDto[] = [];
-  /** Every level of every mode; views reading it rebuild when it changes. */
-  readonly levels = signal<MaterialInfo[]>([]);
-  doneLevels = new Map<string, string[]>();
-  readonly downloads = new Map<number, ProgressStream>();
-  /** The running prefetch, for whoever needs to wait for it (tests, the inspection hook). */
-  prefetchTask: Promise<void> | null = null;
+  /** The layout of the level being played. */
+  static get currentLevelModel(): LevelModel | null {
+    return levelState.model;
+  }
+  static set currentLevelModel(model: LevelModel | null) {
+    levelState.model = model;
+  }
 
-  // ---- catalogue -------------------------------------------------------------------------
+  readonly progress = new LevelProgress({ records: durableRecords, reportError: onZoneError });
+  readonly catalogue = new LevelCatalogue((item) => this.progress.isDone(item));
+  readonly categories = new CategoryChoice();
+  readonly prefetch = new LevelPrefetch();
+
+  // ---- the parts' state under the rules' names ----------------------------------------------
+
+  get levels() {
+    return this.catalogue.levels;
+  }
+  get allGroups(): MaterialGroupDto[] {
+    return this.catalogue.allGroups;
+  }
+  get doneLevels(): Map<string, string[]> {
+    return this.progress.done;
+  }
+  get downloads(): Map<number, ProgressStream> {
+    return this.prefetch.downloads;
+  }
+  get prefetchTask(): Promise<void> | null {
+    return this.prefetch.task;
+  }
+  get visibleGroups(): MaterialGroupDto[] {
+    return this.categories.visibleGroups;
+  }
+  get allCategoriesOn(): boolean {
+    return this.categories.allCategoriesOn;
+  }
+  get selectAllButton(): SelectAllButton | null {
+    return this.categories.selectAllButton;
+  }
+  set selectAllButton(button: SelectAllButton | null) {
+    this.categories.selectAllButton = button;
+  }
+
+  // ---- catalogue ---------------------------------------------------------------------------
 
   /** Starts the catalogue load and returns at once, before the catalogue has arrived. */
   async loadLevels(): Promise<MaterialGroupDto[]> {
-    this.visibleGroups = [];
-    this.allGroups = [];
-    this.levels.value = [];
+    this.categories.visibleGroups = [];
+    this.catalogue.clear();
     void (async () => {
+      // The durable copy first, so the first statuses and prefetch already know every done level.
+      await this.progress.restoreDurable();
       for await (const tree of getAllDrawConfigCacheAndNet()) this.onGroupsLoaded(tree);
     })();
-    return this.visibleGroups;
+    return this.categories.visibleGroups;
   }
 
   onGroupsLoaded(tree: ChildrenGroupListDto | null): void {
-    const mains = tree?.tintvaleChildrenGroupDTOList;
-    if (!mains) return;
-    const enabled = enabledCategoryIds();
-    for (const main of mains) {
-      for (const child of main.tintvaleChildrenGroupDTOList ?? []) {
-        const materials = child.materialInfoDTOList;
-        if (!materials) continue;
-        this.levels.value = [...this.levels.peek(), ...materials];
-        this.allGroups.push(child);
-        for (const m of materials) {
-          m.modeId = child.id;
-          m.kind = main.id;
-        }
-        if (child.id !== null && enabled.has(child.id)) this.visibleGroups.push(child);
-      }
-    }
+    const added = this.catalogue.add(tree);
+    if (added === null) return;
+    for (const group of added) this.categories.addGroup(group);
     this.loadDoneLevels();
     this.recomputeStatuses();
-    this.prefetchTask = this.prefetchNextLevel();
+    this.prefetch.task = this.prefetchNextLevel();
   }
 
   loadDoneLevels(): Map<string, string[]> {
-    if (this.doneLevels.size === 0) {
-      const text = readPref(PrefKeys.doneLevelsNew);
-      if (text !== '') {
-        const map = parseDoneLevels(text);
-        if (map === null) logDebug('level status : unreadable ' + text);
-        else this.doneLevels = map;
-      }
-      logDebug('level status : ' + encodeDoneLevels(this.doneLevels));
-    }
-    return this.doneLevels;
+    return this.progress.loadStored();
   }
 
   recomputeStatuses(): void {
-    const levels = this.levels.peek();
-    if (levels.length === 0) return;
-    const sorted = [...levels].sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
-    sorted.forEach((item, i) => {
-      item.unlockStatus = this.isDone(item) ? LEVEL_DONE : i === 0 ? LEVEL_CURRENT : LEVEL_LOCKED;
-    });
-    if (!sorted.some((l) => l.unlockStatus === LEVEL_CURRENT)) {
-      const firstLocked = sorted.find((l) => l.unlockStatus === LEVEL_LOCKED);
-      if (firstLocked) firstLocked.unlockStatus = LEVEL_CURRENT;
-    }
-    this.levels.value = sorted;
+    this.catalogue.recomputeStatuses();
   }
 
   isDone(item: MaterialInfo): boolean {
-    if (this.doneLevels.size === 0 || item.modeId === null) return false;
-    const ids = this.doneLevels.get(String(item.modeId));
-    if (!ids || ids.length === 0) return false;
-    return ids.includes(String(item.id));
+    return this.progress.isDone(item);
   }
 
   currentLevelIndex(): number {
-    return this.levels.peek().indexOf(GameDataManager.currentLevel);
+    return this.catalogue.currentLevelIndex();
   }
 
   nextLevel(): MaterialInfo | null {
-    const levels = this.levels.peek();
-    if (levels.length === 0) return null;
-    const i = this.currentLevelIndex();
-    if (i !== -1 && i + 1 < levels.length) return levels[i + 1];
-    return levels.find((l) => l.unlockStatus === LEVEL_CURRENT) ?? null;
+    return this.catalogue.nextLevel();
   }
 
   isLastLevel(): boolean {
-    const levels = this.levels.peek();
-    return levels.length > 0 && this.currentLevelIndex() + 1 === levels.length;
+    return this.catalogue.isLastLevel();
   }
 
-  startNextLevel(game: PuzzleGame): void {
+  // ---- the level flow ----------------------------------------------------------------------
+
+  /** Makes a level current and opens its loading scene; the prefetched level is let go. */
+  startLevel(level: MaterialInfo, game: Game): void {
+    GameDataManager.currentLevel = level;
+    GameDataManager.prefetchedLevel = null;
+    levelNavigation.openLevelLoading(game);
+  }
+
+  startNextLevel(game: Game): void {
     if (this.currentLevelIndex() + 1 === this.levels.peek().length) {
       showToast(FINAL_LEVEL_TOAST);
       return;
@@ -191,157 +167,77 @@ export class GameDataManager {
       showToast(NO_LEVEL_TOAST);
       return;
     }
-    GameDataManager.currentLevel = level;
-    GameDataManager.prefetchedLevel = null;
-    levelNavigation.pushSceneDelayed(game, 'gameCoreLoadingScene');
+    this.startLevel(level, game);
     this.saveMethodStatus();
   }
 
+  /** Records a finished level. A store that refuses the write is told on the error channel. */
   markLevelDone(item: MaterialInfo): void {
     const total = totalPlayTime(item);
     reportGameComplete(item, total, LevelSelection.current.level);
     reportGameProgress(item, total, 100);
     logDebug(`level status : level done ${item.id} ${item.modeId}`);
-    const key = String(item.modeId);
-    const ids = this.doneLevels.get(key) ?? [];
-    if (!ids.includes(String(item.id))) ids.push(String(item.id));
-    this.doneLevels.set(key, ids);
+    this.progress.add(item);
     this.recomputeStatuses();
-    const json = encodeDoneLevels(this.doneLevels);
-    setPrefString(PrefKeys.doneLevelsNew, json);
+    const json = this.progress.save();
     logDebug(`level status : level done ${json} `);
   }
 
-  // ---- categories ------------------------------------------------------------------------
+  // ---- categories --------------------------------------------------------------------------
 
   loadMethodStatus(): void {
-    const byId = new Map(methodCategories().map((c) => [String(c.id), c]));
-    const text = readPref(PrefKeys.methodStatus);
-    let allOn = true;
-    if (text !== '') {
-      const entries = parseMethodStatus(text);
-      if (entries === null) {
-        logDebug('methodStatus unreadable ' + text);
-      } else {
-        for (const [key, on] of entries) {
-          const category = byId.get(key);
-          if (category) category.enabled.value = on;
-          if (on !== true) allOn = false;
-        }
-      }
-    }
-    this.allCategoriesOn = allOn;
-    this.selectAllButton?.refreshIcon();
+    this.categories.load();
   }
 
   saveMethodStatus(): void {
-    try {
-      // Integer-like keys would be reordered by a plain object, so the text is built in list order.
-      const json =
-        '{' +
-        methodCategories()
-          .map((c) => `"${c.id}":${c.enabled.peek()}`)
-          .join(',') +
-        '}';
-      setPrefString(PrefKeys.methodStatus, json);
-    } catch (error) {
-      logDebug(String(error));
-    }
+    this.categories.save();
   }
 
   toggleMethodCategory(category: MethodCategory): void {
-    if (category.enabled.peek()) {
-      const count = methodCategories().filter((c) => c.enabled.peek()).length;
-      if (count <= 4) {
-        showToast(MIN_CATEGORIES_TOAST);
-        return;
-      }
-    }
-    category.enabled.value = !category.enabled.peek();
-    const allOn = methodCategories().every((c) => c.enabled.peek());
-    if (allOn !== this.allCategoriesOn) {
-      this.allCategoriesOn = allOn;
-      this.selectAllButton?.refreshIcon();
-    }
-    this.rebuildVisibleGroups();
+    if (!this.categories.toggle(category, this.allGroups)) return;
     void this.onCategoriesChanged();
   }
 
   toggleAllMethodCategories(): void {
-    const categories = methodCategories();
-    if (this.allCategoriesOn) {
-      this.allCategoriesOn = false;
-      this.selectAllButton?.refreshIcon();
-      categories.forEach((c, i) => (c.enabled.value = i < 4));
-    } else {
-      for (const c of categories) if (!c.enabled.peek()) c.enabled.value = true;
-      this.allCategoriesOn = true;
-      this.selectAllButton?.refreshIcon();
-    }
-    this.rebuildVisibleGroups();
-    if (!this.visibleIds().has(GameDataManager.prefetchedLevel?.modeId ?? 0)) {
+    this.categories.toggleAll(this.allGroups);
+    if (!this.categories.showsMode(GameDataManager.prefetchedLevel?.modeId)) {
       GameDataManager.prefetchedLevel = null;
-      this.prefetchTask = this.prefetchNextLevel();
+      this.prefetch.task = this.prefetchNextLevel();
     }
   }
 
+  /** Keeps the prefetch while its mode stays visible and it is not the level being played. */
   async onCategoriesChanged(): Promise<void> {
     const prefetched = GameDataManager.prefetchedLevel;
-    if (this.visibleIds().has(prefetched?.modeId ?? 0) && GameDataManager.current !== prefetched) return;
+    if (this.categories.showsMode(prefetched?.modeId) && levelState.current !== prefetched) return;
     GameDataManager.prefetchedLevel = null;
-    this.prefetchTask = this.prefetchNextLevel();
-    await this.prefetchTask;
+    this.prefetch.task = this.prefetchNextLevel();
+    await this.prefetch.task;
   }
 
-  private rebuildVisibleGroups(): void {
-    const enabled = enabledCategoryIds();
-    this.visibleGroups = this.allGroups.filter((g) => g.id !== null && enabled.has(g.id));
-  }
+  // ---- prefetch ----------------------------------------------------------------------------
 
-  private visibleIds(): Set<number> {
-    return new Set(this.visibleGroups.map((g) => g.id ?? 0));
-  }
-
-  // ---- prefetch --------------------------------------------------------------------------
-
+  /** Prefetches the next level unless a prefetched level is set. */
   async prefetchNextLevel(): Promise<void> {
     if (GameDataManager.prefetchedLevel !== null) return;
     const level = this.nextLevel();
     if (level === null) return;
-    GameDataManager.prefetchedLevel = level;
-    const id = level.id ?? 0;
-    this.downloads.set(id, new ProgressStream());
-    const ok = await SourceFileStore.instance.prepareMaterial(level, (received, total) =>
-      this.onDownloadProgress(level, received, total),
-    );
-    const entry = this.downloads.get(id);
-    entry?.publish(new DownloadProgress(100, 100, ok ? 1 : 2));
-    entry?.close();
+    await this.prefetch.run(level);
   }
 
-  /** The prefetch's progress callback: every report goes on the level's stream unfiltered. */
   onDownloadProgress(level: MaterialInfo, received: number, total: number): void {
-    this.downloads.get(level.id ?? 0)?.publish(new DownloadProgress(received, total, 0));
+    this.prefetch.onDownloadProgress(level, received, total);
   }
 
-  /** A waiting loader's listener on an open prefetch stream. */
   onPrefetchStateChanged(
     report: DownloadProgress,
     onProgress: Progress,
     endWait: (ok: boolean) => void,
   ): void {
-    onProgress(report.received, report.total);
-    if (report.state === 1) endWait(true);
-    else if (report.state === 2) endWait(false);
+    this.prefetch.onPrefetchStateChanged(report, onProgress, endWait);
   }
 
-  /** The progress filter of a loader that prepares the pack itself. */
   onLevelDownloadProgress(received: number, total: number, onProgress: Progress): void {
-    if (total === 0 && received === 100) return;
-    if (total === 0) {
-      showErrorToast(DOWNLOAD_FAILED_TOAST);
-      return;
-    }
-    onProgress(received, total);
+    this.prefetch.onLevelDownloadProgress(received, total, onProgress);
   }
 }

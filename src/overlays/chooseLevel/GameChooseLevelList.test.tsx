@@ -5,6 +5,7 @@ import { ControllerRegistry } from '../../platform/ControllerRegistry';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { GameDataManager } from '../../levels/GameDataManager';
 import { levelNavigation } from '../../levels/levelNavigation';
+import { LevelStatus } from '../../levels/LevelStatus';
 import { MaterialInfo } from '../../net/MaterialInfo';
 import { setScreenSize } from '../../platform/screen';
 import { ResourceManager } from '../../services/ResourceManager';
@@ -14,8 +15,9 @@ import { CHOOSE_LEVEL_LOGIC_TAG, GameChooseLevelLogic } from '../../game/scenes/
 
 const game = {} as PuzzleGame;
 const playEffect = vi.fn();
+const openLoading = vi.fn();
 
-function levels(statuses: number[]): MaterialInfo[] {
+function levels(statuses: LevelStatus[]): MaterialInfo[] {
   return statuses.map((s, i) => new MaterialInfo({ id: 100 + i, sort: i, unlockStatus: s, modeId: 400 }));
 }
 
@@ -26,23 +28,24 @@ async function show() {
   return view;
 }
 
+const { done: DONE, current: CURRENT, locked: LOCKED } = LevelStatus;
 const tiles = (c: Element) => [...c.querySelectorAll<HTMLElement>('[data-level-index]')];
 
 beforeEach(() => {
   vi.useRealTimers();
   setScreenSize({ width: 812, height: 375 });
   resetProcessState();
-  GameDataManager.resetForTests();
   ResourceManager.instance.covers = ',100.jpg,101.png,';
   SoundManager.configure(() => ({ playEffect }) as unknown as SoundManager);
-  levelNavigation.pushSceneDelayed = vi.fn();
+  levelNavigation.register(openLoading);
+  openLoading.mockClear();
   playEffect.mockClear();
 });
 afterEach(cleanup);
 
 describe('choose-level list', () => {
   it('shows a tile per level with cover, veils, lock and the list number', async () => {
-    GameDataManager.instance.levels.value = levels([1, 2, 0]);
+    GameDataManager.instance.levels.value = levels([DONE, CURRENT, LOCKED]);
     const { container } = await show();
     const [done, current, locked] = tiles(container);
     expect(tiles(container).map((t) => t.dataset.status)).toEqual(['1', '2', '0']);
@@ -62,7 +65,7 @@ describe('choose-level list', () => {
   });
 
   it('ignores a tap on a locked tile but still clicks; a playable tap makes the level current', async () => {
-    const list = levels([1, 2, 0]);
+    const list = levels([DONE, CURRENT, LOCKED]);
     GameDataManager.instance.levels.value = list;
     GameDataManager.prefetchedLevel = list[2];
     const { container } = await show();
@@ -72,11 +75,11 @@ describe('choose-level list', () => {
     fireEvent.pointerUp(locked);
     fireEvent.click(locked);
     expect(playEffect).toHaveBeenCalledWith('sound_click.mp3');
-    expect(levelNavigation.pushSceneDelayed).not.toHaveBeenCalled();
+    expect(openLoading).not.toHaveBeenCalled();
     fireEvent.click(tiles(container)[0]);
     expect(GameDataManager.currentLevel).toBe(list[0]);
     expect(GameDataManager.prefetchedLevel).toBeNull();
-    expect(levelNavigation.pushSceneDelayed).toHaveBeenCalledWith(game, 'gameCoreLoadingScene');
+    expect(openLoading).toHaveBeenCalledWith(game);
     expect(ControllerRegistry.find<GameChooseLevelLogic>(CHOOSE_LEVEL_LOGIC_TAG).tappedIndex).toBe(0);
   });
 
@@ -84,7 +87,7 @@ describe('choose-level list', () => {
     const { container } = await show();
     expect(tiles(container)).toHaveLength(0);
     await act(() => {
-      GameDataManager.instance.levels.value = levels([2, 0]);
+      GameDataManager.instance.levels.value = levels([CURRENT, LOCKED]);
     });
     expect(tiles(container)).toHaveLength(2);
   });
@@ -96,7 +99,7 @@ describe('return rule', () => {
     ['a failed load of the tapped level', 5, 5, 300, 300],
     ['no tap yet', -1, 4, 0, 0],
   ])('keeps the offset for %s', async (_name, tapped, current, saved, expected) => {
-    const list = levels([1, 1, 1, 1, 1, 2, 0, 0]);
+    const list = levels([DONE, DONE, DONE, DONE, DONE, CURRENT, LOCKED, LOCKED]);
     GameDataManager.instance.levels.value = list;
     GameDataManager.currentLevel = list[current];
     const logic = GameChooseLevelLogic.obtain();

@@ -2,7 +2,7 @@ import '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { GameDataManager } from '../../levels/GameDataManager';
-import { levelNavigation } from '../../levels/levelNavigation';
+import { LevelStatus } from '../../levels/LevelStatus';
 import type { MaterialInfo } from '../../net/MaterialInfo';
 import { afterNextFrame } from '../../platform/frame';
 import { h } from '../../platform/screen';
@@ -42,14 +42,12 @@ export function GameChooseLevelList({ game }: { game: PuzzleGame }) {
     logic.scrollController = row.current;
   });
 
-  const onLevelTap = (level: MaterialInfo, index: number, status: number) => {
-    if (status === 0) return;
+  const onLevelTap = (level: MaterialInfo, index: number, status: LevelStatus) => {
+    if (status === LevelStatus.locked) return;
     logic.tappedIndex = index;
     logic.savedOffset = row.current?.scrollLeft ?? 0;
     refresh((n) => n + 1);
-    GameDataManager.currentLevel = level;
-    GameDataManager.prefetchedLevel = null;
-    levelNavigation.pushSceneDelayed(game, 'gameCoreLoadingScene');
+    GameDataManager.instance.startLevel(level, game);
   };
 
   const height = h(230);

@@ -1,3 +1,4 @@
+import { LevelStatus, levelStatusOf } from '../../levels/LevelStatus';
 import type { MaterialInfo } from '../../net/MaterialInfo';
 import { h, sp } from '../../platform/screen';
 import { ResourceManager } from '../../services/ResourceManager';
@@ -23,12 +24,12 @@ export interface LevelTileProps {
   index: number;
   /** Side of the square cell; the tile narrows to it when it is smaller than the tile. */
   cell: number;
-  onTap: (level: MaterialInfo, index: number, status: number) => void;
+  onTap: (level: MaterialInfo, index: number, status: LevelStatus) => void;
 }
 
 /** One level of the list: frame, cover, the status veils and the number badge. */
 export function LevelTile({ level, index, cell, onTap }: LevelTileProps) {
-  const status = level.unlockStatus ?? 0;
+  const status = levelStatusOf(level);
   const cover = ResourceManager.instance.coverAssetPath(String(level.id));
   const px = (v: number) => `${h(v)}px`;
   const inset = { left: px(10), right: px(10), bottom: px(13), height: px(145) };
@@ -57,8 +58,8 @@ export function LevelTile({ level, index, cell, onTap }: LevelTileProps) {
           }}
         />
       )}
-      {status === 0 && <Picture asset={LOCK_VEIL} style={{ inset: '0' }} />}
-      {status === 2 && (
+      {status === LevelStatus.locked && <Picture asset={LOCK_VEIL} style={{ inset: '0' }} />}
+      {status === LevelStatus.current && (
         <div
           data-part="current"
           style={{
@@ -74,7 +75,7 @@ export function LevelTile({ level, index, cell, onTap }: LevelTileProps) {
           <Picture asset={ENTER} style={{ position: 'relative', width: px(66), height: px(77) }} />
         </div>
       )}
-      {status === 0 && (
+      {status === LevelStatus.locked && (
         <Picture
           asset={LOCK}
           style={{
