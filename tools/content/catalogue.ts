@@ -12,7 +12,7 @@ import {
 } from './levelTable';
 import type { LevelEntry, LevelKind } from './levelTable';
 
-function materialJson(level: LevelEntry): StrictValue {
+export function materialJson(level: LevelEntry): StrictValue {
   // All eighteen keys, in the server's order, so the built-in tree has the same shape as an answer.
   return {
     id: level.id,

@@ -1,6 +1,7 @@
 import { writeSounds } from './audio/sounds';
 import { writeCatalogue } from './catalogue';
 import { writeFixtures } from './fixtures';
+import { writeMaterialAnswers } from './materialAnswers';
 import { writeFonts } from './fonts';
 import { writeAnimations } from './lottie/animations';
 import { writePacks } from './packs/writePacks';
@@ -12,6 +13,7 @@ export async function generate(root = process.cwd()): Promise<void> {
   writeAnimations(root);
   await writeFonts(root);
   writeCatalogue(root);
+  writeMaterialAnswers(root);
   writePacks(root);
   writeFixtures(root);
 }
