@@ -16,6 +16,11 @@ export class MaterialGroupDto {
     Object.assign(this, fields);
   }
 
+  /** The "all" entry of the source list; its id -1 asks for every material. */
+  static all(): MaterialGroupDto {
+    return new MaterialGroupDto({ id: -1, groupName: 'all' });
+  }
+
   static fromJson(value: unknown): MaterialGroupDto {
     const { list, ...fields } = readGroup(
       asJsonObject(value, 'MaterialGroupDto'),
