@@ -14,6 +14,8 @@ export const SETTINGS_BUTTON_OVERLAY = 'flutterQuestMathMenuSet' satisfies Overl
 
 /** The gear at the top right that opens the settings. */
 export class SettingsButton extends SceneButton {
+  static override readonly inspectName: string = 'SettingsButton';
+
   constructor(readonly onOpen?: () => void) {
     super({ x: h(45), y: h(45) }, ImageAsset.of('assets/images/home/ic_settings.png'));
   }

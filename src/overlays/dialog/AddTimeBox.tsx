@@ -1,5 +1,4 @@
 import { ImageAsset } from '../../services/AssetCatalog';
-import { h as dh, sp } from '../../platform/screen';
 import { DialogPanel, Picture, Space } from './DialogPanel';
 import { dialogButtonTap } from './dialogButtonTap';
 import { TEXT_COLOR, dialogTextStyle } from './dialogText';
@@ -9,23 +8,23 @@ import type { PlayDialogProps } from './PlayDialogProps';
 export function AddTimeBox({ close, onCancel, onConfirm }: PlayDialogProps) {
   return (
     <DialogPanel name="AddTimeBox">
-      <Space height={dh(15)} />
+      <Space height={15} />
       <div style={dialogTextStyle()}>Time up</div>
       <Picture
         asset={ImageAsset.of('assets/images/core/ic_pop_countdown.png')}
-        width={dh(73)}
-        height={dh(89)}
-        style={{ marginTop: `${dh(15)}px` }}
+        width={73}
+        height={89}
+        style={{ marginTop: '15px' }}
       />
-      <Space height={dh(10)} />
+      <Space height={10} />
       <div
         role="button"
         data-action="add-time"
         onClick={() => dialogButtonTap(close, onConfirm)}
         style={{
           position: 'relative',
-          width: `${dh(156)}px`,
-          height: `${dh(50)}px`,
+          width: '156px',
+          height: '50px',
           flex: 'none',
           cursor: 'pointer',
           display: 'flex',
@@ -35,17 +34,17 @@ export function AddTimeBox({ close, onCancel, onConfirm }: PlayDialogProps) {
       >
         <Picture
           asset={ImageAsset.of('assets/images/core/img_pop_duration_ad.png')}
-          width={dh(156)}
-          height={dh(50)}
+          width={156}
+          height={50}
           style={{ position: 'absolute', inset: 0 }}
         />
         <span
           style={{
             position: 'relative',
-            paddingBottom: `${dh(5)}px`,
+            paddingBottom: '5px',
             fontFamily: 'myfont1',
             fontWeight: 400,
-            fontSize: `${sp(16)}px`,
+            fontSize: '16px',
             color: '#FFFFFF',
           }}
         >

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'preact/hooks';
+import { screenSize } from '../../platform/screen';
 import { openDialogs, type OpenDialog } from './DialogService';
+import { DIALOG_BOX, DIALOG_INSET as INSET, dialogScale } from './dialogScale';
 
-/** The frame every dialog box gets: logical pixels, not scaled. */
-export const DIALOG_BOX = { width: 307.5, height: 303.5 } as const;
-const INSET = { horizontal: 40, vertical: 24 } as const;
 const INSET_ANIMATION_MS = 100;
 /** The dialog service's default barrier. */
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const [shown, setShown] = useState(false);
+  // read here so that a new screen size scales the open dialog again
+  const scale = dialogScale(screenSize.value);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
@@ -36,6 +37,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       >
         <div
           class="dialog-box"
+          data-scale={scale.toFixed(4)}
           style={{
             position: 'relative',
             width: `${DIALOG_BOX.width}px`,
@@ -45,7 +47,8 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
             background: 'transparent',
             pointerEvents: 'auto',
             opacity: shown ? 1 : 0,
-            transform: shown ? 'scale(1)' : 'scale(0.9)',
+            // laid out in design units and scaled as one: the panel and all on it stay together
+            transform: `scale(${shown ? scale : 0.9 * scale})`,
             transition: `opacity ${INSET_ANIMATION_MS}ms ease-out, transform ${INSET_ANIMATION_MS}ms ease-out`,
           }}
         >

@@ -1,10 +1,12 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { ImageAsset } from '../../services/AssetCatalog';
-import { h as dh } from '../../platform/screen';
 
 const PANEL_BG = ImageAsset.of('assets/images/review/review_bg.png');
 
-/** The shared dialog board: the panel picture stretched over the box, a centred column over it. */
+/**
+ * The shared dialog board: the panel picture stretched over the box, a centred column over it. Every
+ * length inside a dialog is in design units; the dialog frame scales the whole box to the screen.
+ */
 export function DialogPanel({ children, name }: { children: ComponentChildren; name: string }) {
   return (
     <div class="dialog-panel" data-dialog-name={name} style={{ position: 'absolute', inset: 0 }}>
@@ -15,7 +17,7 @@ export function DialogPanel({ children, name }: { children: ComponentChildren; n
       <div
         style={{
           position: 'absolute',
-          inset: `${dh(20)}px 0`,
+          inset: '20px 0',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-start',
@@ -68,5 +70,5 @@ export function Picture({
 
 /** A button box of the dialogs: 108 x 52 design units. */
 export function ButtonSlot({ children }: { children: ComponentChildren }) {
-  return <div style={{ width: `${dh(108)}px`, height: `${dh(52)}px`, flex: 'none' }}>{children}</div>;
+  return <div style={{ width: '108px', height: '52px', flex: 'none' }}>{children}</div>;
 }

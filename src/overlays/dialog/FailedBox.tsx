@@ -1,5 +1,4 @@
 import { ImageAsset } from '../../services/AssetCatalog';
-import { h as dh } from '../../platform/screen';
 import { DialogPanel, Picture, Row, Space } from './DialogPanel';
 import { dialogButtonTap } from './dialogButtonTap';
 import { dialogTextStyle } from './dialogText';
@@ -11,18 +10,18 @@ const GREY_STAR = ImageAsset.of('assets/images/core/ic_pop_star_grey.png');
 export function FailedBox({ close, onCancel, onConfirm }: PlayDialogProps) {
   return (
     <DialogPanel name="FailedBox">
-      <Space height={dh(15)} />
+      <Space height={15} />
       <div style={dialogTextStyle()}>Failed</div>
-      <Space height={dh(10)} />
-      <div style={{ position: 'relative', width: `${dh(130)}px`, height: `${dh(130)}px`, flex: 'none' }}>
+      <Space height={10} />
+      <div style={{ position: 'relative', width: '130px', height: '130px', flex: 'none' }}>
         <Picture
           asset={ImageAsset.of('assets/images/core/pop_failed.png')}
-          width={dh(83)}
-          height={dh(83)}
+          width={83}
+          height={83}
           style={{
             position: 'absolute',
-            left: `${dh(130 - 83) / 2}px`,
-            top: `${dh(15) + dh(130 - 15 - 83) / 2}px`,
+            left: `${(130 - 83) / 2}px`,
+            top: `${15 + (130 - 15 - 83) / 2}px`,
           }}
         />
         <div
@@ -36,7 +35,7 @@ export function FailedBox({ close, onCancel, onConfirm }: PlayDialogProps) {
           }}
         >
           {[0, 1, 2].map((i) => (
-            <Picture key={i} asset={GREY_STAR} width={dh(35)} height={dh(35)} />
+            <Picture key={i} asset={GREY_STAR} width={35} height={35} />
           ))}
         </div>
       </div>
@@ -47,24 +46,16 @@ export function FailedBox({ close, onCancel, onConfirm }: PlayDialogProps) {
           onClick={() => dialogButtonTap(close, onCancel)}
           style={{ cursor: 'pointer' }}
         >
-          <Picture
-            asset={ImageAsset.of('assets/images/core/ic_level_list.png')}
-            width={dh(50)}
-            height={dh(50)}
-          />
+          <Picture asset={ImageAsset.of('assets/images/core/ic_level_list.png')} width={50} height={50} />
         </div>
-        <Space width={dh(10)} />
+        <Space width={10} />
         <div
           role="button"
           data-action="replay"
           onClick={() => dialogButtonTap(close, onConfirm)}
           style={{ cursor: 'pointer' }}
         >
-          <Picture
-            asset={ImageAsset.of('assets/images/core/ic_pop_replay.png')}
-            width={dh(50)}
-            height={dh(50)}
-          />
+          <Picture asset={ImageAsset.of('assets/images/core/ic_pop_replay.png')} width={50} height={50} />
         </div>
       </Row>
     </DialogPanel>

@@ -1,5 +1,4 @@
 import { ImageAsset } from '../../services/AssetCatalog';
-import { h as dh } from '../../platform/screen';
 import { DialogPanel, Picture, Space } from './DialogPanel';
 import { dialogTextStyle } from './dialogText';
 import { TwoButtonRow } from './TwoButtonRow';
@@ -15,25 +14,21 @@ export function QuitAppBox({ close, quitApp }: QuitAppBoxProps) {
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <DialogPanel name="QuitAppBox">
-        <Space height={dh(5)} />
-        <Picture
-          asset={ImageAsset.of('assets/images/quit/pop_cat_img.png')}
-          width={dh(122)}
-          height={dh(139)}
-        />
-        <Space height={dh(10)} />
+        <Space height={5} />
+        <Picture asset={ImageAsset.of('assets/images/quit/pop_cat_img.png')} width={122} height={139} />
+        <Space height={10} />
         <div style={dialogTextStyle()}>Do you want to quit app?</div>
         <div style={{ flex: '1 1 auto' }} />
         <TwoButtonRow yellow={{ label: 'Yes', onTap: quitApp }} blue={{ label: 'Cancel', onTap: close }} />
-        <Space height={dh(20)} />
+        <Space height={20} />
       </DialogPanel>
       {/* The close mark drawn on the panel picture: an invisible tap area over it. */}
       <div
         style={{
           position: 'absolute',
-          top: `${dh(36)}px`,
+          top: '36px',
           right: 0,
-          width: `${dh(42)}px`,
+          width: '42px',
           display: 'flex',
           justifyContent: 'center',
         }}
@@ -43,8 +38,8 @@ export function QuitAppBox({ close, quitApp }: QuitAppBoxProps) {
           data-action="close"
           onClick={close}
           style={{
-            width: `${dh(40)}px`,
-            height: `${dh(40)}px`,
+            width: '40px',
+            height: '40px',
             background: 'transparent',
             cursor: 'pointer',
           }}

@@ -1,5 +1,4 @@
 import { ImageAsset } from '../../services/AssetCatalog';
-import { h as dh } from '../../platform/screen';
 import { DialogPanel, Picture, Space } from './DialogPanel';
 import { dialogButtonTap } from './dialogButtonTap';
 import { dialogTextStyle } from './dialogText';
@@ -10,8 +9,8 @@ import type { PlayDialogProps } from './PlayDialogProps';
 export function QuitLevelBox({ close, onCancel, onConfirm }: PlayDialogProps) {
   return (
     <DialogPanel name="QuitLevelBox">
-      <Space height={dh(5)} />
-      <Picture asset={ImageAsset.of('assets/images/quit/pop_cat_img.png')} width={dh(122)} height={dh(139)} />
+      <Space height={5} />
+      <Picture asset={ImageAsset.of('assets/images/quit/pop_cat_img.png')} width={122} height={139} />
       <div style={dialogTextStyle()}>Return clears the current level progress</div>
       <TwoButtonRow
         yellow={{ label: 'Return', onTap: () => dialogButtonTap(close, onCancel) }}

@@ -1,4 +1,3 @@
-import { h as dh } from '../../platform/screen';
 import { DialogPanel, Space } from './DialogPanel';
 import { dialogButtonTap } from './dialogButtonTap';
 import { dialogTextStyle } from './dialogText';
@@ -9,9 +8,9 @@ import type { PlayDialogProps } from './PlayDialogProps';
 export function SkipLevelBox({ close, onCancel, onConfirm }: PlayDialogProps) {
   return (
     <DialogPanel name="SkipLevelBox">
-      <Space height={dh(100)} />
+      <Space height={100} />
       <div style={dialogTextStyle()}>Skip this level?</div>
-      <Space height={dh(60)} />
+      <Space height={60} />
       <TwoButtonRow
         yellow={{ label: 'Yes', onTap: () => dialogButtonTap(close, onConfirm) }}
         blue={{ label: 'No', onTap: () => dialogButtonTap(close, onCancel) }}

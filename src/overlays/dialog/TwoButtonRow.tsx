@@ -1,5 +1,4 @@
 import { ImageAsset } from '../../services/AssetCatalog';
-import { h as dh } from '../../platform/screen';
 import { ButtonSlot, Row, Space } from './DialogPanel';
 import { ImageLabelButton } from './ImageLabelButton';
 
@@ -19,7 +18,7 @@ export function TwoButtonRow({ yellow, blue }: { yellow: RowButton; blue: RowBut
           onTap={yellow.onTap}
         />
       </ButtonSlot>
-      <Space width={dh(5)} />
+      <Space width={5} />
       <ButtonSlot>
         <ImageLabelButton
           label={blue.label}
