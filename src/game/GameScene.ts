@@ -29,6 +29,8 @@ export class GameScene extends GameComponent {
 
 /** A routed scene whose own content is built by a later part of the game: only its page name for now. */
 export class NamedScene extends GameScene {
+  static readonly inspectName: string = 'NamedScene';
+
   constructor(private readonly pageName: string) {
     super();
   }

@@ -5,6 +5,8 @@ import { GameSpriteBase } from './GameSpriteBase';
 
 /** A full-screen picture that covers the game, cropped on one side, centred. */
 export class BackgroundSprite extends GameSpriteBase {
+  static override readonly inspectName: string = 'BackgroundSprite';
+
   /** The game size of the last resize (1 x 1 before the first). */
   readonly targetSize = new Vector2(1, 1);
 
@@ -36,6 +38,8 @@ export class BackgroundSprite extends GameSpriteBase {
 
 /** The background of a level, made from a picture already decoded from its pack. */
 export class LevelBackgroundSprite extends BackgroundSprite {
+  static override readonly inspectName: string = 'LevelBackgroundSprite';
+
   constructor(readonly picture: Texture) {
     super('');
   }

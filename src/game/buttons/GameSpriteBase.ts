@@ -5,6 +5,8 @@ import { gameImages } from '../gameImages';
 
 /** A sprite showing one built-in picture, loaded when the sprite loads. */
 export class GameSpriteBase extends SpriteComponent {
+  static readonly inspectName: string = 'GameSpriteBase';
+
   constructor(
     readonly image: ImageAsset | string,
     options: SpriteOptions = {},

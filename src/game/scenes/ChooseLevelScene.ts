@@ -15,6 +15,8 @@ export function resetChooseLevelList(): void {
 
 /** The level list: a background and two buttons; the tiles are the list overlay. */
 export class GameChooseLevelScene extends GameScene {
+  static readonly inspectName: string = 'GameChooseLevelScene';
+
   override get uiName(): string {
     return 'levelList';
   }

@@ -7,6 +7,8 @@ import { HomeTitle } from './HomeTitle';
 
 /** The first scene: background, title, the pulsing play button and the settings gear. */
 export class GameWelcomeScene extends GameScene {
+  static readonly inspectName: string = 'GameWelcomeScene';
+
   override get uiName(): string {
     return 'home_page';
   }

@@ -11,6 +11,8 @@ import { switchScene } from '../switchScene';
 
 /** The big pulsing play button of the welcome scene. */
 export class HomePlayButton extends GameComponent implements TapCallbacks {
+  static readonly inspectName: string = 'HomePlayButton';
+
   private readonly picture = new GameSpriteBase('assets/images/home/img_home_btn.png', {
     size: { x: h(128), y: h(128) },
   });

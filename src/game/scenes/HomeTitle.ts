@@ -5,6 +5,8 @@ import { placePart } from '../placement';
 
 /** The game's title picture, standing on a line 259 units above the bottom. */
 export class HomeTitle extends GameSpriteBase {
+  static override readonly inspectName: string = 'HomeTitle';
+
   constructor() {
     super('assets/images/home/home_logo.png', { size: { x: h(327), y: h(55) }, anchor: Anchor.bottomCenter });
   }
