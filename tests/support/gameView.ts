@@ -1,0 +1,43 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { ComponentRect } from '../../src/overlays/inspectGame';
+import { inspect } from './inspect';
+
+/** What the inspection hook's "game" reader tells about the running game. */
+export interface GameView {
+  scene: string | null;
+  stack: string[];
+  overlays: string[];
+  dialogs: number;
+  size: { width: number; height: number };
+  parts: ComponentRect[];
+}
+
+export async function gameView(page: Page): Promise<GameView | undefined> {
+  return (await inspect<GameView | null>(page, 'game')) ?? undefined;
+}
+
+/** Waits until the welcome scene has mounted its parts (the title is the last to load). */
+export async function waitForWelcome(page: Page, timeout = 20_000): Promise<GameView> {
+  await expect
+    .poll(async () => (await gameView(page))?.parts.some((p) => p.type === 'HomeTitle'), { timeout })
+    .toBe(true);
+  return (await gameView(page))!;
+}
+
+/** Waits until the game has taken the page's size after a resize. */
+export async function waitForGameSize(page: Page, width: number, height: number): Promise<GameView> {
+  await expect.poll(async () => (await gameView(page))?.size).toEqual({ width, height });
+  return (await gameView(page))!;
+}
+
+/** The part of a type, by its stable inspection name; fails the test when it is not there. */
+export function partOf(view: GameView, type: string): ComponentRect {
+  const part = view.parts.find((p) => p.type === type);
+  if (!part) throw new Error(`no ${type} in ${view.parts.map((p) => p.type).join(', ')}`);
+  return part;
+}
+
+export function centreOf(part: ComponentRect): { x: number; y: number } {
+  return { x: part.x + part.width / 2, y: part.y + part.height / 2 };
+}
