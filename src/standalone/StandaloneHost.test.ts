@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { config, overrideConfig } from '../config';
 import { HostCallError } from '../platform/host-channel';
 import { checkAnswer } from '../services/NativeBridge';
 import { HOST_METHODS } from '../services/hostMethods';
@@ -92,5 +93,28 @@ describe('switches', () => {
       locale: undefined,
     });
     expect([...s.failing]).toEqual([]);
+  });
+
+  test.each([
+    ['http://127.0.0.1:4600', 'http://127.0.0.1:4600'],
+    ['http://localhost:4600/', 'http://localhost:4600'],
+    ['https://[::1]:9/api', 'https://[::1]:9/api'],
+    ['https://api.example.org', undefined],
+    ['http://127.0.0.1.example.org:4600', undefined],
+    ['http://user@127.0.0.1:4600', undefined],
+    ['file:///etc/passwd', undefined],
+    ['not an address', undefined],
+  ])('api=%s points the game at %s', (raw, address) => {
+    expect(readStandaloneSwitches('?api=' + encodeURIComponent(raw)).apiServer).toBe(address);
+  });
+
+  test('a host made with the api switch sets the server address before any request', () => {
+    const restore = overrideConfig({});
+    try {
+      new StandaloneHost(readStandaloneSwitches('?api=http%3A%2F%2F127.0.0.1%3A4600'));
+      expect(config().apiServerAddress).toBe('http://127.0.0.1:4600');
+    } finally {
+      restore();
+    }
   });
 });

@@ -9,6 +9,7 @@ import {
   type HostChannel,
   type HostValue,
 } from '../platform/host-channel';
+import { overrideConfig } from '../config';
 import { HOST_METHODS, operationOf, type HostOperation } from '../services/hostMethods';
 import type { StandaloneSwitches } from './standaloneSwitches';
 import { decryptUrlSafe, encodeUrlSafe } from './urlSafeAes';
@@ -65,6 +66,8 @@ export class StandaloneHost implements HostChannel {
   ) {
     this.created = now();
     const s = switches;
+    // The page address may point the game at a local API server; the settings take it before any request.
+    if (s.apiServer) overrideConfig({ apiServerAddress: s.apiServer });
     this.answers = {
       isNativeReady: () => {
         if (this.elapsed() < s.readyDelayMs) {

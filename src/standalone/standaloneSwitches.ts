@@ -13,6 +13,23 @@ export interface StandaloneSwitches {
   readyDelayMs: number;
   /** Operations or host method names whose calls fail. */
   failing: ReadonlySet<string>;
+  /** A local API server the game talks to instead of its real one (this machine only). */
+  apiServer: string | undefined;
+}
+
+/** Only a server on this machine may stand in for the game's API server. */
+function loopbackAddress(raw: string | null): string | undefined {
+  if (!raw) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return undefined;
+  }
+  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  const plain = url.username === '' && url.password === '' && url.search === '' && url.hash === '';
+  if (!loopback || !plain || (url.protocol !== 'http:' && url.protocol !== 'https:')) return undefined;
+  return url.origin + url.pathname.replace(/\/+$/, '');
 }
 
 function intParam(params: URLSearchParams, name: string, fallback: number): number {
@@ -38,5 +55,6 @@ export function readStandaloneSwitches(search: string): StandaloneSwitches {
     appTitle: params.get('title') ?? 'Puzzle Pals',
     readyDelayMs: Math.max(0, intParam(params, 'readyDelay', 0)),
     failing,
+    apiServer: loopbackAddress(params.get('api')),
   };
 }
