@@ -1,6 +1,5 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import { MessagesZh } from '../../src/i18n/MessagesZh';
 import { sfntFromCollection } from './sfntFromCollection';
@@ -15,8 +14,9 @@ export function chineseCharacters(): string[] {
 }
 
 const NOTO_COLLECTION = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
-// Taken from this project's packages whatever folder the fonts are written to.
-const FONTSOURCE = fileURLToPath(new URL('../../node_modules/@fontsource', import.meta.url));
+// Taken from the project's packages (the generators run from the project root), whatever folder
+// the fonts are written to.
+const FONTSOURCE = 'node_modules/@fontsource';
 
 const LATIN_FILES: ReadonlyArray<[string, string, number]> = [
   ['fredoka/files/fredoka-latin-400-normal.woff2', 'myfont1-400.woff2', 400],
@@ -60,7 +60,7 @@ export function fontsCss(chars: string[]): string {
 export async function writeFonts(root: string): Promise<void> {
   const dir = join(root, 'assets/fonts');
   mkdirSync(dir, { recursive: true });
-  for (const [from, to] of LATIN_FILES) copyFileSync(join(FONTSOURCE, from), join(dir, to));
+  for (const [from, to] of LATIN_FILES) copyFileSync(join(process.cwd(), FONTSOURCE, from), join(dir, to));
   const chars = chineseCharacters();
   const face = sfntFromCollection(readFileSync(NOTO_COLLECTION), 'Noto Sans CJK SC');
   const subset = await subsetFont(face, chars.join(''), { targetFormat: 'woff2' });
