@@ -3,6 +3,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { AssetCatalog } from '../../src/services/AssetCatalog';
+import { UNLINE_FILES } from '../content/levelTable';
 import { PIXELS_PER_UNIT } from './images/spec';
 import { imagePlan } from './plan';
 
@@ -22,9 +23,12 @@ function decodedSize(path: string): { width: number; height: number } {
 }
 
 describe('the built-in pictures', () => {
-  it('are planned for exactly the catalogue paths (the masks come from the jigsaw cut)', () => {
+  it('are planned for exactly the catalogue paths and the covers it lacks (the masks come from the jigsaw cut)', () => {
     expect(plan.length).toBe(byPath.size);
-    expect([...byPath.keys()].sort()).toEqual(catalogue.filter((p) => !isMask(p)).sort());
+    const covers = UNLINE_FILES.map((name) => `assets/images/unline/${name}`);
+    const extra = covers.filter((p) => !catalogue.includes(p));
+    expect(extra).toEqual(['assets/images/unline/800120.jpg']);
+    expect([...byPath.keys()].sort()).toEqual([...catalogue.filter((p) => !isMask(p)), ...extra].sort());
   });
 
   it('exist for every catalogue path and decode, in the format their name says', () => {

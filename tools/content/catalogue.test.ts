@@ -55,12 +55,12 @@ describe('built-in lists', () => {
     );
   });
 
-  it('covers.txt names exactly the shipped cover pictures, with a cover for every level but 800120', () => {
+  it('covers.txt names exactly the shipped cover pictures, with a cover for every level', () => {
     const covers = text('assets/texts/covers.txt');
     expect(covers.startsWith(',') && covers.endsWith(',')).toBe(true);
     expect(listed(covers).sort()).toEqual(readdirSync(join(root, 'assets/images/unline')).sort());
     expect(listed(covers)).toEqual(UNLINE_FILES);
-    for (const l of LEVELS) expect(covers.includes(`,${l.id}.jpg,`), String(l.id)).toBe(l.id !== 800120);
+    for (const l of LEVELS) expect(covers.includes(`,${l.id}.jpg,`), String(l.id)).toBe(true);
   });
 });
 

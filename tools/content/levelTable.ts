@@ -59,13 +59,16 @@ export const KIND_MODES: Record<LevelKind, readonly number[]> = {
   42: [420, 421],
 };
 
-/** Cover pictures of assets/images/unline/, drawn with the catalogue art; the list the game reads. */
+/**
+ * Cover pictures of assets/images/unline/, drawn with the catalogue art; the list the game reads.
+ * Every level has one; 800120's is the one not in the image catalogue.
+ */
 export const UNLINE_FILES: readonly string[] = [
   '20240617-114718.png',
   ...Array.from({ length: 15 }, (_, i) => `${640 + i}.jpg`),
   ...[
-    904529, 904530, 904536, 904538, 904544, 904551, 904609, 904610, 904613, 904616, 904617, 904619, 904620,
-    904621,
+    800120, 904529, 904530, 904536, 904538, 904544, 904551, 904609, 904610, 904613, 904616, 904617, 904619,
+    904620, 904621,
   ].map((id) => `${id}.jpg`),
   'pop_it_animal_bg.png',
   'pop_it_letter_bg.png',

@@ -263,6 +263,17 @@ function levelCovers(): ImageSpec[] {
         ['pear', 124, 40, 55],
       ],
     }),
+    // The 3 x 3 farm jigsaw: its picture's house, tree, sun and a farm animal.
+    lc(800120, {
+      sky: ['#7EC8FF', '#D6F0FF'],
+      ground: '#8BD17C',
+      items: [
+        ['house', 14, 24, 60],
+        ['tree', 74, 18, 56],
+        ['pig', 128, 40, 54],
+        ['sun', 160, 2, 30],
+      ],
+    }),
     lc(904536, {
       sky,
       ground: C.grass,
