@@ -1,6 +1,7 @@
 // The route table of the app root.
 import type { FunctionComponent } from 'preact';
 import { GamePage } from '../overlays/GamePage';
+import { composeGame } from './composition';
 import { HomePage } from './HomePage';
 
 export interface AppPage {
@@ -16,6 +17,6 @@ let routes: readonly AppPage[] | undefined;
 export function AppRoutes(): readonly AppPage[] {
   return (routes ??= [
     { name: HOME_ROUTE, page: HomePage },
-    { name: GAME_ROUTE, page: GamePage },
+    { name: GAME_ROUTE, page: () => <GamePage createGame={composeGame} /> },
   ]);
 }

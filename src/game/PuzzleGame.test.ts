@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameScene } from './GameScene';
 import type { PuzzleGame } from './PuzzleGame';
-import { SCENE_ROUTES } from './sceneRoutes';
+import { MENU_SCENE_ROUTES } from './sceneRoutes';
 import { findSceneByName, pushSceneDelayed, switchScene } from './switchScene';
 import { playFor, settle, startHeadlessGame, stubGameWorld, type SentEvent } from './testing/headlessGame';
 
@@ -23,32 +23,7 @@ afterEach(() => {
 const top = () => game.router.currentRouteName;
 
 describe('scene router', () => {
-  it('holds the thirteen routes in order and starts on the welcome scene', () => {
-    expect(Object.keys(SCENE_ROUTES)).toEqual([
-      'gameWelcomeScene',
-      'gameMethodSelectScene',
-      'gamePopItCoreScene',
-      'gameSpecialPinCoreScene',
-      'gameModelSelectScene',
-      'gameThemeSelectScene',
-      'gameSourceSelectScene',
-      'gameLevelSelectScene',
-      'gameCoreLoadingScene',
-      'gameCoreScene',
-      'gameFinishAnimeScene',
-      'gameFinishPhotoScene',
-      'gameChooseLevelScene',
-    ]);
-    const kept = Object.entries(SCENE_ROUTES)
-      .filter(([, r]) => r.kept)
-      .map(([n]) => n);
-    expect(kept).toEqual([
-      'gameWelcomeScene',
-      'gameMethodSelectScene',
-      'gameModelSelectScene',
-      'gameThemeSelectScene',
-      'gameSourceSelectScene',
-    ]);
+  it('starts on the welcome scene', () => {
     expect(top()).toBe('gameWelcomeScene');
     expect(findSceneByName('gameWelcomeScene', game)?.uiName).toBe('home_page');
   });
@@ -103,8 +78,8 @@ describe('switchScene', () => {
 
   it('shows the transition, pushes at 600 ms, runs the hook at 1000 ms, hides it at 1200 ms', async () => {
     const hook = vi.fn();
-    const original = SCENE_ROUTES.gameChooseLevelScene.build;
-    vi.spyOn(SCENE_ROUTES.gameChooseLevelScene, 'build').mockImplementation(() => {
+    const original = MENU_SCENE_ROUTES.gameChooseLevelScene.build;
+    vi.spyOn(MENU_SCENE_ROUTES.gameChooseLevelScene, 'build').mockImplementation(() => {
       const scene = original();
       scene.onSceneShown = hook;
       return scene;
@@ -180,7 +155,7 @@ describe('switchScene', () => {
   ])('a game disposed after %s changes no scene afterwards', async (_name, change) => {
     const errors: unknown[] = [];
     game.setErrorHandler((e) => errors.push(e));
-    const built = vi.spyOn(SCENE_ROUTES.gameChooseLevelScene, 'build');
+    const built = vi.spyOn(MENU_SCENE_ROUTES.gameChooseLevelScene, 'build');
     // both clocks run on: the frames and the page's own timers
     vi.useFakeTimers();
     const frames = async (count: number) => {
@@ -202,8 +177,8 @@ describe('switchScene', () => {
   it('a scene that fails to load reaches the game error handler', async () => {
     const errors: unknown[] = [];
     game.setErrorHandler((e) => errors.push(e));
-    const original = SCENE_ROUTES.gameChooseLevelScene.build;
-    vi.spyOn(SCENE_ROUTES.gameChooseLevelScene, 'build').mockImplementation(() => {
+    const original = MENU_SCENE_ROUTES.gameChooseLevelScene.build;
+    vi.spyOn(MENU_SCENE_ROUTES.gameChooseLevelScene, 'build').mockImplementation(() => {
       const scene = original();
       scene.onLoad = () => Promise.reject(new Error('broken scene'));
       return scene;

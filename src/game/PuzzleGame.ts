@@ -1,14 +1,17 @@
 import { Game, type GameOptions } from '../engine/Game';
+import type { OverlayManager } from '../engine/overlays/OverlayManager';
 import { Route } from '../engine/router/Route';
 import { RouterComponent } from '../engine/router/RouterComponent';
 import { levelNavigation } from '../levels/levelNavigation';
 import { processValue } from '../platform/processState';
 import { SoundManager } from '../services/SoundManager';
-import { INITIAL_SCENE, SCENE_ROUTES, type SceneRoute } from './sceneRoutes';
+import type { OverlayName } from './overlayNames';
+import { INITIAL_SCENE, type SceneName } from './sceneNames';
+import type { SceneRoute, SceneRoutes } from './sceneRoutes';
 import { sceneKey } from './sceneKey';
 import { pushSceneDelayed } from './switchScene';
 
-function buildRoute(name: string, route: SceneRoute): Route {
+function buildRoute(name: SceneName, route: SceneRoute): Route {
   return new Route(
     () => {
       const scene = route.build();
@@ -19,8 +22,15 @@ function buildRoute(name: string, route: SceneRoute): Route {
   );
 }
 
+export interface PuzzleGameOptions extends GameOptions {
+  /** A route for every scene; the composition module in src/app gives the full table. */
+  routes: SceneRoutes;
+}
+
 /** The one game the game page runs: a router of the named scenes, plus the sounds. */
 export class PuzzleGame extends Game {
+  declare readonly overlays: OverlayManager<OverlayName>;
+
   /** The running game. */
   static get current(): PuzzleGame | null {
     return currentGame.value;
@@ -29,15 +39,21 @@ export class PuzzleGame extends Game {
     currentGame.value = game;
   }
 
-  private _router: RouterComponent | null = null;
+  private readonly routes: SceneRoutes;
+  private _router: RouterComponent<SceneName> | null = null;
 
-  get router(): RouterComponent {
+  constructor(options: PuzzleGameOptions) {
+    super(options);
+    this.routes = options.routes;
+  }
+
+  get router(): RouterComponent<SceneName> {
     if (!this._router) throw new Error('the scene router is built when the game loads');
     return this._router;
   }
 
   /** The router, or null while the game is still loading. */
-  get routerIfBuilt(): RouterComponent | null {
+  get routerIfBuilt(): RouterComponent<SceneName> | null {
     return this._router;
   }
 
@@ -47,9 +63,10 @@ export class PuzzleGame extends Game {
   }
 
   private async buildSceneRouter(): Promise<void> {
-    const routes: Record<string, Route> = {};
-    for (const [name, route] of Object.entries(SCENE_ROUTES)) routes[name] = buildRoute(name, route);
-    const router = new RouterComponent({ routes, initialRoute: INITIAL_SCENE });
+    const routes = {} as Record<SceneName, Route>;
+    for (const [name, route] of Object.entries(this.routes) as [SceneName, SceneRoute][])
+      routes[name] = buildRoute(name, route);
+    const router = new RouterComponent<SceneName>({ routes, initialRoute: INITIAL_SCENE });
     this._router = router;
     await this.add(router);
     // The sounds load while the welcome scene does; the music follows 2 s later.
@@ -65,7 +82,7 @@ export class PuzzleGame extends Game {
 const currentGame = processValue<PuzzleGame | null>('currentGame', () => null);
 
 /** The game factory of the game page. */
-export function createPuzzleGame(options: GameOptions = {}): PuzzleGame {
+export function createPuzzleGame(options: PuzzleGameOptions): PuzzleGame {
   const game = new PuzzleGame(options);
   PuzzleGame.current = game;
   return game;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPrefInt } from '../services/LocalStore';
 import type { PuzzleGame } from './PuzzleGame';
 import { REVIEW_MENU } from './reviewMenu';
+import type { SceneName } from './sceneNames';
 import { switchScene } from './switchScene';
 import { playFor, settle, startHeadlessGame, stubGameWorld } from './testing/headlessGame';
 
@@ -19,14 +20,14 @@ afterEach(() => {
 });
 
 /** A switch plays out: the push, the hook 1 s in, the transition gone. */
-async function switchTo(name: string): Promise<void> {
+async function switchTo(name: SceneName): Promise<void> {
   switchScene(game, name);
   await playFor(game, 1.3, 0.1);
   await settle();
 }
 
 describe('the rate-us panel from the switch hooks', () => {
-  it.each(['gameChooseLevelScene', 'gameLevelSelectScene'])(
+  it.each<SceneName>(['gameChooseLevelScene', 'gameLevelSelectScene'])(
     'is offered on every switch to %s while it is due and unanswered',
     async (scene) => {
       setPrefInt('finsh_rovina_1.0.0', 3);

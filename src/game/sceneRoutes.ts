@@ -1,5 +1,6 @@
 import type { GameScene } from './GameScene';
 import { NamedScene } from './GameScene';
+import type { MenuSceneName, SceneName } from './sceneNames';
 import { GameWelcomeScene } from './scenes/GameWelcomeScene';
 import { GameChooseLevelScene } from './scenes/ChooseLevelScene';
 
@@ -9,24 +10,21 @@ export interface SceneRoute {
   build: () => GameScene;
 }
 
+/** A route for every scene name: the table the game's router is built from. */
+export type SceneRoutes = Record<SceneName, SceneRoute>;
+
 /**
- * The thirteen scenes in router order. A scene whose own content is not built yet is a `NamedScene`
- * with its page name; replace its `build` when the scene lands.
+ * The routes of the scenes that live in src/game. A scene whose own content is not built yet is a
+ * `NamedScene` with its page name; replace its `build` when the scene lands.
  */
-export const SCENE_ROUTES: Record<string, SceneRoute> = {
+export const MENU_SCENE_ROUTES: Record<MenuSceneName, SceneRoute> = {
   gameWelcomeScene: { kept: true, build: () => new GameWelcomeScene() },
   gameMethodSelectScene: { kept: true, build: () => new NamedScene('pick_game') },
-  gamePopItCoreScene: { kept: false, build: () => new NamedScene('pop_it_game_page') },
-  gameSpecialPinCoreScene: { kept: false, build: () => new NamedScene('special_lodra_game_page') },
   gameModelSelectScene: { kept: true, build: () => new NamedScene('pick_jigsaw') },
   gameThemeSelectScene: { kept: true, build: () => new NamedScene('pick_style') },
   gameSourceSelectScene: { kept: true, build: () => new NamedScene('pick_picture') },
   gameLevelSelectScene: { kept: false, build: () => new NamedScene('pick_difficulty') },
-  gameCoreLoadingScene: { kept: false, build: () => new NamedScene('loading_page') },
-  gameCoreScene: { kept: false, build: () => new NamedScene('old_lodra_game_page') },
   gameFinishAnimeScene: { kept: false, build: () => new NamedScene('ending_page') },
   gameFinishPhotoScene: { kept: false, build: () => new NamedScene('ending_page') },
   gameChooseLevelScene: { kept: false, build: () => new GameChooseLevelScene() },
 };
-
-export const INITIAL_SCENE = 'gameWelcomeScene';

@@ -2,6 +2,7 @@ import { after } from '../engine';
 import { logError } from '../services/log';
 import { GameScene } from './GameScene';
 import type { PuzzleGame } from './PuzzleGame';
+import type { SceneName } from './sceneNames';
 import { sceneKey } from './sceneKey';
 
 export const LOADING_OVERLAY = 'flutterLoading';
@@ -12,13 +13,13 @@ export const SWITCH_DONE_SECONDS = 1.2;
 export const DELAYED_PUSH_SECONDS = 0.1;
 
 /** The mounted scene registered under a route name, if any. */
-export function findSceneByName(name: string, game: PuzzleGame): GameScene | null {
+export function findSceneByName(name: SceneName, game: PuzzleGame): GameScene | null {
   const found = game.findByKey(sceneKey(name));
   return found instanceof GameScene ? found : null;
 }
 
 /** Pushes on the game's router; a scene that fails to load reaches the game's error handler. */
-function push(game: PuzzleGame, name: string): void {
+function push(game: PuzzleGame, name: SceneName): void {
   const failed = (error: unknown) => {
     logError(`push ${name} failed: ${String(error)}`);
     game.reportError(error);
@@ -35,7 +36,7 @@ function push(game: PuzzleGame, name: string): void {
  * its own scene and runs its own hook, and the first call's end takes the animation away. The steps
  * run on game time, so a hidden page holds them and a disposed game runs none of them.
  */
-export function switchScene(game: PuzzleGame, name: string): void {
+export function switchScene(game: PuzzleGame, name: SceneName): void {
   if (game.isDisposed) return;
   if (!game.overlays.isActive(LOADING_OVERLAY)) game.overlays.add(LOADING_OVERLAY);
   after(game, SWITCH_PUSH_SECONDS, () => push(game, name));
@@ -55,7 +56,7 @@ export function switchScene(game: PuzzleGame, name: string): void {
 }
 
 /** Changes scene 100 ms of game time from now, without the animation and without the switch hook. */
-export function pushSceneDelayed(game: PuzzleGame, name: string): void {
+export function pushSceneDelayed(game: PuzzleGame, name: SceneName): void {
   if (game.isDisposed) return;
   after(game, DELAYED_PUSH_SECONDS, () => push(game, name));
 }

@@ -2,14 +2,13 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { onZoneError } from '../services/errorGuard';
 import { GameGlobals } from '../services/GameGlobals';
 import { registerInspector } from '../platform/inspect';
-import { createPuzzleGame, PuzzleGame } from '../game/PuzzleGame';
+import { PuzzleGame } from '../game/PuzzleGame';
 import { onBackGesture } from '../platform/backGesture';
 import { screenSize } from '../platform/screen';
 import { logError } from '../services/log';
 import { AppStyle, cssColor } from './AppStyle';
 import { DialogHost } from './dialog/DialogHost';
 import { closeAllDialogs, openDialogs } from './dialog/DialogService';
-import { overlayMap } from './overlayMap';
 import { onSystemBack } from './systemBack';
 import { inspectGame } from './inspectGame';
 import { audioInspection } from '../platform/howlerAudio';
@@ -17,8 +16,13 @@ import { SoundManager } from '../services/SoundManager';
 
 type GameViewState = 'loading' | 'running' | 'failed';
 
+export interface GamePageProps {
+  /** Builds the game with its scenes and overlays wired in (the composition module's factory). */
+  createGame: () => PuzzleGame;
+}
+
 /** The only page the game shows: the game view with its overlays, and the back gesture. */
-export function GamePage() {
+export function GamePage({ createGame }: GamePageProps) {
   const size = screenSize.value;
   GameGlobals.pageSize.value = { width: size.width, height: size.height };
   const host = useRef<HTMLDivElement>(null);
@@ -27,7 +31,7 @@ export function GamePage() {
   useEffect(() => {
     const parent = host.current;
     if (!parent) return;
-    const game = createPuzzleGame({ overlays: overlayMap() });
+    const game = createGame();
     game.setErrorHandler((error) => onZoneError(error));
     let live = true;
     game.start({ parent, backgroundColor: AppStyle.pageColor }).then(

@@ -16,9 +16,9 @@ const STYLE = `
  * `add` on an active name does nothing; changes are rendered with the next frame, in the order the
  * names were added (later on top).
  */
-export class OverlayManager {
+export class OverlayManager<N extends string = string> {
   private readonly builders = new Map<string, OverlayBuilder>();
-  private readonly active: Array<{ name: string; serial: number }> = [];
+  private readonly active: Array<{ name: N; serial: number }> = [];
   private serial = 0;
   private dirty = false;
   private layer: HTMLElement | null = null;
@@ -35,7 +35,7 @@ export class OverlayManager {
   }
 
   /** Shows an overlay. Returns false when it was already active. Throws for a name with no builder. */
-  add(name: string): boolean {
+  add(name: N): boolean {
     if (!this.builders.has(name)) throw new Error(`No overlay is registered as "${name}"`);
     if (this.isActive(name)) return false;
     this.active.push({ name, serial: ++this.serial });
@@ -44,7 +44,7 @@ export class OverlayManager {
   }
 
   /** Hides an overlay. Returns false when it was not active. */
-  remove(name: string): boolean {
+  remove(name: N): boolean {
     const i = this.active.findIndex((a) => a.name === name);
     if (i < 0) return false;
     this.active.splice(i, 1);
@@ -64,12 +64,12 @@ export class OverlayManager {
     this.dirty = true;
   }
 
-  isActive(name: string): boolean {
+  isActive(name: N): boolean {
     return this.active.some((a) => a.name === name);
   }
 
   /** The active names, oldest first. */
-  get activeNames(): string[] {
+  get activeNames(): N[] {
     return this.active.map((a) => a.name);
   }
 

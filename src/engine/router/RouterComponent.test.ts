@@ -88,7 +88,8 @@ describe('router', () => {
 
   test('an unknown name is an error', async () => {
     const { router } = await setup();
-    expect(() => router.pushNamed('nowhere')).toThrow('Unknown route "nowhere"');
+    // a name from outside the typed table (a test hook, a host call) is still refused when run
+    expect(() => (router as RouterComponent).pushNamed('nowhere')).toThrow('Unknown route "nowhere"');
     expect(router.currentRouteName).toBe('welcome');
   });
 });

@@ -1,9 +1,10 @@
 import { Component, type ComponentOptions } from '../Component';
 import type { Route } from './Route';
 
-export interface RouterOptions extends ComponentOptions {
-  routes: Record<string, Route>;
-  initialRoute: string;
+/** Routes by name; N is the union of the names, so a misspelt name does not compile. */
+export interface RouterOptions<N extends string = string> extends ComponentOptions {
+  routes: Record<N, Route>;
+  initialRoute: NoInfer<N>;
 }
 
 /**
@@ -12,14 +13,14 @@ export interface RouterOptions extends ComponentOptions {
  * the top (or is put there when new to the stack) and its page is added (activated): the kept page of a
  * kept route, a freshly built one otherwise.
  */
-export class RouterComponent extends Component {
-  private readonly routes: Map<string, Route>;
-  private readonly initialRoute: string;
-  private readonly _stack: string[] = [];
+export class RouterComponent<N extends string = string> extends Component {
+  private readonly routes: Map<N, Route>;
+  private readonly initialRoute: N;
+  private readonly _stack: N[] = [];
 
-  constructor(options: RouterOptions) {
+  constructor(options: RouterOptions<N>) {
     super(options);
-    this.routes = new Map(Object.entries(options.routes));
+    this.routes = new Map(Object.entries(options.routes) as [N, Route][]);
     if (!this.routes.has(options.initialRoute))
       throw new Error(`Unknown initial route "${options.initialRoute}"`);
     this.initialRoute = options.initialRoute;
@@ -33,11 +34,11 @@ export class RouterComponent extends Component {
   }
 
   /** The names in the stack, bottom first. */
-  get stack(): readonly string[] {
+  get stack(): readonly N[] {
     return this._stack;
   }
 
-  get currentRouteName(): string | null {
+  get currentRouteName(): N | null {
     return this._stack.length ? this._stack[this._stack.length - 1] : null;
   }
 
@@ -46,7 +47,7 @@ export class RouterComponent extends Component {
     return name === null ? null : (this.routes.get(name) ?? null);
   }
 
-  route(name: string): Route | undefined {
+  route(name: N): Route | undefined {
     return this.routes.get(name);
   }
 
@@ -55,7 +56,7 @@ export class RouterComponent extends Component {
    * rejects when the page fails to load or the router has left the tree. Throws for a name that is
    * not a route.
    */
-  pushNamed(name: string): Promise<void> {
+  pushNamed(name: N): Promise<void> {
     const route = this.routes.get(name);
     if (!route) throw new Error(`Unknown route "${name}"`);
     // a router that has left its game (a disposed game) changes no page any more

@@ -5,10 +5,9 @@ import { LocalStore } from '../../services/LocalStore';
 import { setScreenSize } from '../../platform/screen';
 import { findSceneByName } from '../switchScene';
 import { PositionComponent } from '../../engine';
-import { createPuzzleGame, type PuzzleGame } from '../PuzzleGame';
-import { OVERLAY_NAMES } from '../overlayNames';
+import type { PuzzleGame } from '../PuzzleGame';
 import {
-  blankOverlays,
+  createHeadlessGame,
   playFor,
   settle,
   startHeadlessGame,
@@ -79,7 +78,7 @@ describe('welcome scene', () => {
       game.resize(w, h);
     const turned = layoutOf(game);
     setScreenSize({ width: 1024, height: 768 });
-    const fresh = createPuzzleGame({ overlays: blankOverlays(OVERLAY_NAMES) });
+    const fresh = createHeadlessGame();
     await fresh.startHeadless({ width: 1024, height: 768 });
     await settle();
     try {

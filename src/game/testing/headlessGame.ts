@@ -11,7 +11,10 @@ import { SoundManager } from '../../services/SoundManager';
 import { analyticsState } from '../../services/analytics';
 import { createPuzzleGame, type PuzzleGame } from '../PuzzleGame';
 import { gameImages } from '../gameImages';
-import { OVERLAY_NAMES } from '../overlayNames';
+import { NamedScene } from '../GameScene';
+import { OVERLAY_NAMES, type OverlayName } from '../overlayNames';
+import { PLAY_SCENE_PAGE_NAMES, SCENE_NAMES, type MenuSceneName } from '../sceneNames';
+import { MENU_SCENE_ROUTES, type SceneRoutes } from '../sceneRoutes';
 
 export interface SentEvent {
   eventId: string;
@@ -82,8 +85,28 @@ export function blankOverlays(names: readonly string[]): Record<string, () => nu
   return Object.fromEntries(names.map((n) => [n, () => null]));
 }
 
-export async function startHeadlessGame(overlays: readonly string[] = OVERLAY_NAMES): Promise<PuzzleGame> {
-  const game = createPuzzleGame({ overlays: blankOverlays(overlays) });
+/** The game's own scene routes, and a named scene for each play scene (those live in src/play). */
+export function headlessRoutes(): SceneRoutes {
+  const isMenu = (name: string): name is MenuSceneName => name in MENU_SCENE_ROUTES;
+  return Object.fromEntries(
+    SCENE_NAMES.map((name) => [
+      name,
+      isMenu(name)
+        ? MENU_SCENE_ROUTES[name]
+        : { kept: false, build: () => new NamedScene(PLAY_SCENE_PAGE_NAMES[name]) },
+    ]),
+  ) as SceneRoutes;
+}
+
+/** A game over the headless routes whose overlays draw nothing. */
+export function createHeadlessGame(overlays: readonly OverlayName[] = OVERLAY_NAMES): PuzzleGame {
+  return createPuzzleGame({ routes: headlessRoutes(), overlays: blankOverlays(overlays) });
+}
+
+export async function startHeadlessGame(
+  overlays: readonly OverlayName[] = OVERLAY_NAMES,
+): Promise<PuzzleGame> {
+  const game = createHeadlessGame(overlays);
   await game.startHeadless({ width: 812, height: 375 });
   return game;
 }

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { OVERLAY_NAMES } from '../game/overlayNames';
+import { SCENE_NAMES } from '../game/sceneNames';
+import { composeGame, SCENE_ROUTES } from './composition';
+
+describe('the composition', () => {
+  it('routes the thirteen scenes in router order, five of them kept', () => {
+    expect(Object.keys(SCENE_ROUTES)).toEqual([
+      'gameWelcomeScene',
+      'gameMethodSelectScene',
+      'gamePopItCoreScene',
+      'gameSpecialPinCoreScene',
+      'gameModelSelectScene',
+      'gameThemeSelectScene',
+      'gameSourceSelectScene',
+      'gameLevelSelectScene',
+      'gameCoreLoadingScene',
+      'gameCoreScene',
+      'gameFinishAnimeScene',
+      'gameFinishPhotoScene',
+      'gameChooseLevelScene',
+    ]);
+    expect(Object.keys(SCENE_ROUTES)).toEqual(SCENE_NAMES);
+    const kept = Object.entries(SCENE_ROUTES)
+      .filter(([, r]) => r.kept)
+      .map(([n]) => n);
+    expect(kept).toEqual([
+      'gameWelcomeScene',
+      'gameMethodSelectScene',
+      'gameModelSelectScene',
+      'gameThemeSelectScene',
+      'gameSourceSelectScene',
+    ]);
+  });
+
+  it('gives the game every overlay of the map', () => {
+    const game = composeGame();
+    try {
+      expect(game.overlays.registeredNames).toEqual(OVERLAY_NAMES);
+    } finally {
+      game.dispose();
+    }
+  });
+});
