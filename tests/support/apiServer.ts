@@ -220,6 +220,9 @@ export async function closedPort(): Promise<number> {
   return port;
 }
 
+/** Codes a text as the server codes `data`. */
+export { encryptUrlSafe };
+
 /** The body coding of the standalone host, for tests below the host's layer. */
 export const standaloneCoding = {
   encodeBody: (body: string): Promise<string> => Promise.resolve(encodeUrlSafe(body)),
