@@ -33,6 +33,20 @@ describe('the composition', () => {
     ]);
   });
 
+  it('refuses a misspelt scene or overlay name when type checked, and when run', () => {
+    const game = composeGame();
+    try {
+      // @ts-expect-error a misspelt overlay name
+      expect(() => game.overlays.add('setingMenu')).toThrow('No overlay is registered as "setingMenu"');
+      // @ts-expect-error a misspelt scene name
+      expect(() => game.router.pushNamed('gameWelcome')).toThrow();
+      // @ts-expect-error a misspelt scene name
+      expect(SCENE_ROUTES.gameChooseLevel).toBeUndefined();
+    } finally {
+      game.dispose();
+    }
+  });
+
   it('gives the game every overlay of the map', () => {
     const game = composeGame();
     try {
