@@ -5,7 +5,8 @@ import { useDocumentsFolder } from '../platform/documents';
 import { useAssetReader } from '../platform/documentsAssets';
 import { createTempDocuments, type NodeDocuments } from '../platform/documentsNode';
 import * as log from './log';
-import { ImageCache } from '../engine/images/ImageCache';
+import { Texture, TextureSource } from 'pixi.js';
+import { ImageCache, images, textureCodec } from '../engine/images/ImageCache';
 import { getZipsUnlinePath, ResourceManager, readTextFile, type Picture } from './ResourceManager';
 
 let docs: NodeDocuments;
@@ -30,7 +31,6 @@ beforeEach(async () => {
   const cache = new ImageCache<Picture>({
     decode: async (blob) => ({ bytes: blob.size }) as unknown as Picture,
     sizeOf: () => 1,
-    dispose: () => undefined,
   });
   ResourceManager.instance.imageCache = cache;
 });
@@ -77,6 +77,30 @@ describe('pictures', () => {
     const first = await ResourceManager.instance.loadSourceImage(1, 'a.png');
     expect(await ResourceManager.instance.loadSourceImage(2, 'a.png')).toBe(first);
     expect(reads.filter((p) => p.endsWith('a.png'))).toHaveLength(1);
+  });
+
+  it('keeps level pictures in a cache of its own that the toolkit cache limits never reach', async () => {
+    const decode = vi
+      .spyOn(textureCodec, 'decode')
+      .mockImplementation(
+        async (blob) => new Texture({ source: new TextureSource({ width: blob.size, height: 1 }) }),
+      );
+    const rm = ResourceManager.instance;
+    rm.imageCache = null;
+    const saved = images.currentLimits;
+    images.setLimits({ maxEntries: 1, maxBytes: 1 });
+    try {
+      for (let n = 0; n < 3; n++) await docs.writeFile(`source/5/p${n}.png`, strToU8('P'.repeat(n + 1)));
+      const first = await Promise.all([0, 1, 2].map((n) => rm.loadSourceImage(5, `p${n}.png`)));
+      for (let i = 0; i < 3; i++) await images.fromBytes(`toolkit${i}`, new Uint8Array(4));
+      const again = await Promise.all([0, 1, 2].map((n) => rm.loadSourceImage(5, `p${n}.png`)));
+      again.forEach((p, n) => expect(p).toBe(first[n]));
+      expect(decode).toHaveBeenCalledTimes(6);
+      expect(images.has('source/5/p0.png')).toBe(false);
+    } finally {
+      images.clear();
+      images.setLimits(saved);
+    }
   });
 
   it('loads pack files by path and decodes again after the full picture is evicted', async () => {

@@ -8,10 +8,10 @@ import { cleanEntryPath } from './packs/safeUnzip';
 import { logDebug, logInfo } from './log';
 import { SourceFileStore } from './SourceFileStore';
 
-/** A decoded picture of the engine's image cache. */
+/** A decoded picture, ready to draw. */
 export type Picture = Texture;
 
-/** The part of the engine's image cache that level pictures go through. */
+/** What the level pictures are kept in: pictures by key, removed only by key. */
 export interface PictureCache {
   get(key: string): Picture | undefined;
   fromBytes(key: string, bytes: Uint8Array): Promise<Picture>;
@@ -35,7 +35,11 @@ export class ResourceManager {
 
   readonly pieceSets = new Map<string, unknown>();
   readonly cardLists = new Map<string, unknown[]>();
-  /** Pictures by file path, or by bare name for built-in covers; the engine's cache unless replaced. */
+  /**
+   * Pictures by file path, or by bare name for built-in covers. A cache of its own, apart from the
+   * view toolkit's capped one: nothing is evicted from it but the jigsaw's full picture, so a level's
+   * pictures stay while it is played.
+   */
   imageCache: PictureCache | null = null;
   covers: string | null = null;
   zips: string | null = null;
@@ -59,9 +63,12 @@ export class ResourceManager {
     return '';
   }
 
-  /** The picture cache; the engine is loaded only when a picture is first needed. */
+  /** The picture cache; made when a picture is first needed. */
   private async pictures(): Promise<PictureCache> {
-    this.imageCache ??= (await import('../engine/images/ImageCache')).images;
+    if (this.imageCache) return this.imageCache;
+    const { ImageCache, NO_IMAGE_CACHE_LIMITS, textureCodec } = await import('../engine/images/ImageCache');
+    // a second caller may have made it while this one waited
+    this.imageCache ??= new ImageCache(textureCodec, NO_IMAGE_CACHE_LIMITS);
     return this.imageCache;
   }
 

@@ -1,11 +1,10 @@
 import { ImageSource, Texture } from 'pixi.js';
 
-/** How the cache turns bytes into its values, measures and releases them. */
+/** How the cache turns bytes into its values and measures them. */
 export interface ImageCodec<T> {
   decode(data: Blob): Promise<T>;
   /** Bytes the value holds (decoded pixels). */
   sizeOf(value: T): number;
-  dispose(value: T): void;
 }
 
 export interface ImageCacheLimits {
@@ -14,6 +13,8 @@ export interface ImageCacheLimits {
 }
 
 export const DEFAULT_IMAGE_CACHE_LIMITS: ImageCacheLimits = { maxEntries: 500, maxBytes: 200 * 1024 * 1024 };
+/** For a cache that only its owner empties, key by key. */
+export const NO_IMAGE_CACHE_LIMITS: ImageCacheLimits = { maxEntries: Infinity, maxBytes: Infinity };
 
 /** Decodes with createImageBitmap and uploads as a pixi texture; 4 bytes per pixel. */
 export const textureCodec: ImageCodec<Texture> = {
@@ -22,7 +23,6 @@ export const textureCodec: ImageCodec<Texture> = {
     return new Texture({ source: new ImageSource({ resource: bitmap, alphaMode: 'premultiplied-alpha' }) });
   },
   sizeOf: (t) => Math.max(1, t.source.pixelWidth * t.source.pixelHeight * 4),
-  dispose: (t) => t.destroy(true),
 };
 
 interface Entry<T> {
@@ -32,8 +32,13 @@ interface Entry<T> {
 
 /**
  * Decoded pictures by key, loaded from an address or from bytes. Capped by entry count and by decoded
- * bytes; the least recently used entries are evicted and released. Concurrent loads of one key share
- * one decode; a failed load leaves nothing behind, so a later call tries again.
+ * bytes; the least recently used entries are evicted. Concurrent loads of one key share one decode; a
+ * failed load leaves nothing behind, so a later call tries again.
+ *
+ * Eviction only forgets a picture, it never destroys it: a sprite on screen (or in a kept scene that
+ * shows again later) may still draw it, and a destroyed texture makes the next frame throw and the
+ * canvas go black. A picture nobody draws any more leaves the GPU through the renderer's own
+ * collection of unused textures, and its decoded pixels go with the last reference to it.
  */
 export class ImageCache<T = Texture> {
   private readonly entries = new Map<string, Entry<T>>();
@@ -92,13 +97,12 @@ export class ImageCache<T = Texture> {
     );
   }
 
-  /** Drops one entry and releases it. */
+  /** Forgets one entry; the next load of its key decodes it again. */
   evictKey(key: string): void {
     const e = this.entries.get(key);
     if (!e) return;
     this.entries.delete(key);
     this.bytes -= e.bytes;
-    this.codec.dispose(e.value);
   }
 
   clear(): void {
@@ -152,5 +156,8 @@ async function defaultFetch(url: string): Promise<Blob> {
   return response.blob();
 }
 
-/** The game's texture cache. */
+/**
+ * The view toolkit's picture cache: the built-in pictures of scenes and views, capped by the limits
+ * start-up sets. Level pictures have a cache of their own (the resource manager's).
+ */
 export const images = new ImageCache<Texture>(textureCodec);
