@@ -1,4 +1,5 @@
 import type { Game } from '../engine/Game';
+import { RouterComponent } from '../engine/router/RouterComponent';
 import type { ChildrenGroupListDto } from '../net/ChildrenGroupListDto';
 import type { MaterialGroupDto } from '../net/MaterialGroupDto';
 import { MaterialInfo } from '../net/MaterialInfo';
@@ -27,6 +28,8 @@ export { playTimeDifficulty, totalPlayTime } from './playTime';
 
 const FINAL_LEVEL_TOAST = "It's the final level now!";
 const NO_LEVEL_TOAST = 'no level find';
+/** The route of the loading scene; a preparation for a loader that has gone fails quietly. */
+const LOADING_SCENE = 'gameCoreLoadingScene';
 
 type Progress = (received: number, total: number) => void;
 
@@ -223,6 +226,12 @@ export class GameDataManager {
     const level = this.nextLevel();
     if (level === null) return;
     await this.prefetch.run(level);
+  }
+
+  /** Readies the level's pack for the loading scene of `game`, joining a running prefetch of it. */
+  prepareLevel(level: MaterialInfo, game: Game, onProgress: Progress): Promise<boolean> {
+    const router = game.childrenOfType(RouterComponent)[0];
+    return this.prefetch.prepareLevel(level, () => router?.currentRouteName === LOADING_SCENE, onProgress);
   }
 
   onDownloadProgress(level: MaterialInfo, received: number, total: number): void {

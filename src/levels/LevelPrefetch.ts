@@ -1,5 +1,6 @@
 import type { MaterialInfo } from '../net/MaterialInfo';
 import { showErrorToast } from '../platform/toast';
+import { reportLoadFail, reportLoadOver } from '../services/analytics';
 import { SourceFileStore } from '../services/SourceFileStore';
 import { DownloadProgress, PrefetchState, ProgressStream } from './DownloadProgress';
 import { levelState } from './levelState';
@@ -56,5 +57,37 @@ export class LevelPrefetch {
       return;
     }
     onProgress(received, total);
+  }
+
+  /**
+   * Makes a level's pack ready for the loading scene: joins the level's open prefetch, or prepares
+   * the pack itself when there is none or it failed. Sends "game_loadover", and "game_loadfail" when
+   * it failed while the loader is still waiting; a loader that has gone gets false.
+   */
+  async prepareLevel(
+    level: MaterialInfo,
+    stillLoading: () => boolean,
+    onProgress: Progress,
+  ): Promise<boolean> {
+    const started = Date.now();
+    const entry = this.downloads.get(level.id ?? 0);
+    let ok = false;
+    if (entry && !entry.isClosed) {
+      ok = await new Promise<boolean>((resolve) => {
+        entry.listen(
+          (report) => this.onPrefetchStateChanged(report, onProgress, resolve),
+          () => resolve(false),
+        );
+      });
+    }
+    if (!ok) {
+      ok = await SourceFileStore.instance.prepareMaterial(level, (received, total) =>
+        this.onLevelDownloadProgress(received, total, onProgress),
+      );
+    }
+    reportLoadOver(level, Date.now() - started);
+    if (!stillLoading()) return false;
+    if (!ok) reportLoadFail(level, Date.now() - started);
+    return ok;
   }
 }

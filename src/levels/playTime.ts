@@ -1,4 +1,5 @@
 import type { MaterialInfo } from '../net/MaterialInfo';
+import { levelGaming } from '../services/analytics';
 import { LocalStore } from '../services/LocalStore';
 import { LevelSelection } from './LevelSelection';
 
@@ -9,4 +10,11 @@ export function playTimeDifficulty(item: MaterialInfo): number {
 
 export function totalPlayTime(item: MaterialInfo): number {
   return item.id === null ? 0 : LocalStore.readPlayTime(item.id, playTimeDifficulty(item));
+}
+
+/** Adds played milliseconds (whole seconds of them) to the level's stored total and reports them. */
+export function recordPlayTime(item: MaterialInfo, ms: number): void {
+  const seconds = Math.trunc(ms / 1000);
+  levelGaming(item, seconds);
+  if (item.id !== null) LocalStore.addPlayTime(item.id, playTimeDifficulty(item), seconds);
 }

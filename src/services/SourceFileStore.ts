@@ -93,6 +93,16 @@ export class SourceFileStore {
     }
   }
 
+  /**
+   * Throws a prepared pack away (its layout could not be read), so the next preparation unpacks or
+   * downloads it again instead of taking it for ready.
+   */
+  async discardMaterial(item: MaterialInfo): Promise<void> {
+    const id = folderId(item.id);
+    this.unpacked.delete(id);
+    await (await this.docs()).remove((await this.rootDir()) + '/' + id);
+  }
+
   private async prepare(id: number, item: MaterialInfo, onProgress: ProgressCallback): Promise<boolean> {
     if (await this.isUnpacked(item)) {
       onProgress(PackCode.alreadyPrepared, 0);
