@@ -1,6 +1,6 @@
 import { effect } from '@preact/signals-core';
 import { describe, expect, test } from 'vitest';
-import { processSignal, processValue, processValueNames, resetProcessState } from './processState';
+import { processSignal, processValue, resetProcessState } from './processState';
 
 describe('process state', () => {
   test('one reset puts plain values and signals back to their start, and signals keep their identity', () => {
@@ -21,7 +21,6 @@ describe('process state', () => {
     expect(list.value).not.toBe(firstList);
     expect(height.value).toBe(0);
     expect(seen).toEqual([0, 120, 0]);
-    expect(processValueNames()).toEqual(expect.arrayContaining(['test.current', 'test.list', 'test.height']));
     stop();
   });
 

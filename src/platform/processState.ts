@@ -8,14 +8,12 @@ export interface ProcessValue<T> {
   value: T;
 }
 
-const initials = new Map<string, () => unknown>();
 const values = new Map<string, unknown>();
 // Signals keep their identity across a reset, since views hold on to them.
 const signals = new Map<string, { signal: Signal<unknown>; initial: () => unknown }>();
 
 /** Declares the value kept under name; it starts (and starts again on reset) as `initial()`. */
 export function processValue<T>(name: string, initial: () => T): ProcessValue<T> {
-  initials.set(name, initial);
   return {
     get value(): T {
       if (!values.has(name)) values.set(name, initial());
@@ -38,9 +36,4 @@ export function processSignal<T>(name: string, initial: () => T): Signal<T> {
 export function resetProcessState(): void {
   values.clear();
   for (const { signal: kept, initial } of signals.values()) kept.value = initial();
-}
-
-/** The names of the values kept, for the inspection hook and tests. */
-export function processValueNames(): string[] {
-  return [...new Set([...initials.keys(), ...signals.keys()])];
 }
