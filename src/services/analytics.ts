@@ -3,14 +3,27 @@ import { logDebug, logInfo } from './log';
 import type { MaterialInfo } from '../net/MaterialInfo';
 import { GameGlobals } from './GameGlobals';
 import { HostReal } from '../platform/host-channel';
+import { processValue } from '../platform/processState';
 
 /** One event parameter map; insertion order is the order the host receives. */
 export type EventParams = Record<string, string | number | HostReal | null>;
 
+const state = processValue('analytics', () => ({ gameName: 'rovina', lastUiName: '' }));
+
 /** App-wide analytics state: the game's name and the page opened last. */
 export const analyticsState = {
-  gameName: 'rovina',
-  lastUiName: '',
+  get gameName(): string {
+    return state.value.gameName;
+  },
+  set gameName(name: string) {
+    state.value.gameName = name;
+  },
+  get lastUiName(): string {
+    return state.value.lastUiName;
+  },
+  set lastUiName(name: string) {
+    state.value.lastUiName = name;
+  },
 };
 
 export function newEventParams(): EventParams {

@@ -8,7 +8,6 @@ import { resetProcessState } from '../../platform/processState';
 import { setScreenSize } from '../../platform/screen';
 import { NativeBridge } from '../../services/NativeBridge';
 import { SoundManager } from '../../services/SoundManager';
-import { analyticsState } from '../../services/analytics';
 import { createPuzzleGame, type PuzzleGame } from '../PuzzleGame';
 import { gameImages } from '../gameImages';
 import { NamedScene } from '../GameScene';
@@ -52,7 +51,6 @@ export async function stubGameWorld(
 ): Promise<{ events: SentEvent[]; effects: string[] }> {
   resetProcessState();
   setScreenSize({ width: 812, height: 375 });
-  analyticsState.lastUiName = '';
   localStorage.clear();
   AppStatics.prefs = await openPreferences(localStorage);
   const events: SentEvent[] = [];
