@@ -97,12 +97,13 @@ describe('the layout follows every resize and turn', () => {
         .toBe('gameChooseLevelScene');
       await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(15);
       await expect
-        .poll(() =>
-          page
-            // the list's own box, inside the engine's overlay wrapper of the same name
-            .locator('[data-overlay="flutterChooseLevelList"]')
-            .last()
-            .evaluate((e) => getComputedStyle(e).opacity),
+        .poll(
+          () =>
+            page
+              // the list's own box, inside the engine's overlay wrapper of the same name
+              .locator('[data-overlay="flutterChooseLevelList"]')
+              .last()
+              .evaluate((e) => getComputedStyle(e).opacity),
           { timeout: 5000 },
         )
         .toBe('1');
