@@ -6,6 +6,7 @@ import { Rect } from './math/Rect';
 import { Vector2 } from './math/Vector2';
 import { OverlayManager, type OverlayBuilder } from './overlays/OverlayManager';
 import { createRenderer } from './render/createRenderer';
+import { FrameDemand } from './render/FrameDemand';
 import { PaintCanvas } from './components/PaintCanvas';
 import type { Painter } from './components/PainterComponent';
 
@@ -21,6 +22,8 @@ export interface StartOptions {
   parent: HTMLElement;
   /** Page background behind transparent parts, ARGB; transparent when left out. */
   backgroundColor?: number;
+  /** Multisampled edges (off by default: piece and picture edges come from their alpha). */
+  antialias?: boolean;
 }
 
 export interface HeadlessOptions {
@@ -33,8 +36,8 @@ export interface HeadlessOptions {
 /**
  * The root of the component tree and the frame loop. `start` makes the pixi renderer and canvas, follows
  * the parent element's size (every change reaches `onGameResize` of the whole tree), feeds pointer events
- * to the tap and drag dispatcher, turns page visibility into life-cycle states and runs update then render
- * on every animation frame. `startHeadless` runs the same tree with no renderer: tests drive `tick(dt)`.
+ * to the tap and drag dispatcher, turns page visibility into life-cycle states and runs the update on
+ * every animation frame, drawing it only when something on screen changed. `startHeadless` runs the same tree with no renderer: tests drive `tick(dt)`.
  */
 export class Game extends Component {
   /** The game size in logical (CSS) pixels. */
@@ -44,6 +47,7 @@ export class Game extends Component {
   readonly lifecycle = new AppLifecycle();
   private readonly keyIndex = new Map<string, Component>();
   private readonly painters = new Set<FramePainter>();
+  private readonly frameDemand = new FrameDemand();
   private _renderer: Renderer | null = null;
   private _canvas: HTMLCanvasElement | null = null;
   private _devicePixelRatio = 1;
@@ -179,6 +183,7 @@ export class Game extends Component {
       height,
       resolution: this._devicePixelRatio,
       backgroundColor: options.backgroundColor,
+      antialias: options.antialias ?? false,
     });
     this._renderer = renderer;
     const canvas = renderer.canvas as HTMLCanvasElement;
@@ -193,6 +198,10 @@ export class Game extends Component {
       display: 'block',
     });
     parent.appendChild(canvas);
+    // a restored context starts empty
+    const restored = () => this.frameDemand.request();
+    canvas.addEventListener('webglcontextrestored', restored);
+    this.cleanups.push(() => canvas.removeEventListener('webglcontextrestored', restored));
     this.overlays.attach(parent);
     this.listenToPointers(canvas);
     this.listenToVisibility();
@@ -213,7 +222,33 @@ export class Game extends Component {
 
   /** Draws the stage (no-op without a renderer). */
   render(): void {
-    this._renderer?.render(this.stage);
+    if (!this._renderer) return;
+    this._renderer.render(this.stage);
+    this.frameDemand.drawn(this.stage);
+  }
+
+  /**
+   * Asks for the next frame to be drawn, for changes the scene graph cannot see: a picture redrawn in
+   * place, new inputs of a fragment program. Moves, effects, texture, text and tree changes need no ask.
+   */
+  requestRender(): void {
+    this.frameDemand.request();
+  }
+
+  /** Whether the next frame has to draw: something on screen changed since the last one. */
+  get isRenderDue(): boolean {
+    return this.frameDemand.isDue(this.stage);
+  }
+
+  /**
+   * Draws the stage only when something on screen changed, and tells whether it did. Headless, nothing
+   * is drawn, but the frame counts as shown, so tests can see which frames would draw.
+   */
+  renderIfDue(): boolean {
+    if (!this.isRenderDue) return false;
+    if (this._renderer) this.render();
+    else this.frameDemand.settle(this.stage);
+    return true;
   }
 
   // ---- pictures for DOM views --------------------------------------------------------------------
@@ -311,6 +346,8 @@ export class Game extends Component {
     if (width === this.size.x && height === this.size.y) return;
     this.size.set(width, height);
     if (this._renderer) this._renderer.resize(width, height, this._devicePixelRatio);
+    // a resized canvas starts empty
+    this.frameDemand.request();
     if (this.isMounted) this.onGameResize(this.size);
     // overlay builders read the screen units when they run, so they run again for the new size
     this.overlays.relayout();
@@ -348,7 +385,7 @@ export class Game extends Component {
     this.lastFrameTime = time;
     try {
       this.tick(dt);
-      this.render();
+      this.renderIfDue();
     } catch (error) {
       this.reportError(error);
     }
@@ -416,6 +453,7 @@ export class Game extends Component {
         if (this.frameHandle) cancelAnimationFrame(this.frameHandle);
       } else if (!this._disposed) {
         this.lifecycle.set('resumed');
+        this.frameDemand.request();
         if (!this._running) {
           // the time spent in the background is not played out in one long frame
           this.lastFrameTime = null;
@@ -437,6 +475,7 @@ export class Game extends Component {
         if (dpr !== this._devicePixelRatio) {
           this._devicePixelRatio = dpr;
           this._renderer?.resize(w, h, dpr);
+          this.frameDemand.request();
         }
         this.resize(w, h);
         // Resizing clears the canvas; drawing now keeps the next paint from showing it empty.

@@ -45,6 +45,8 @@ export class PaintCanvas {
   // two lists taking turns, so a frame fills last frame's spare instead of a new one
   private order: Container[] = [];
   private lastOrder: Container[] = [];
+  /** Program inputs changed this frame (pixi sees every other change itself). */
+  private inputsChanged = false;
 
   constructor(
     private readonly host: Container,
@@ -59,11 +61,15 @@ export class PaintCanvas {
     this.usedRects = 0;
     for (const d of this.draws.values()) d.used = 0;
     this.order.length = 0;
+    this.inputsChanged = false;
   }
 
-  /** Ends a frame: hides what this frame did not use and keeps the drawing order. */
-  end(): void {
-    if (this.recordOnly) return;
+  /**
+   * Ends a frame: hides what this frame did not use and keeps the drawing order. True when a
+   * program's inputs changed, which the scene graph cannot see: the frame has to be drawn.
+   */
+  end(): boolean {
+    if (this.recordOnly) return false;
     for (let i = this.usedSprites; i < this.sprites.length; i++) this.sprites[i].visible = false;
     for (let i = this.usedRects; i < this.rects.length; i++) this.rects[i].g.visible = false;
     for (const { list, used } of this.draws.values()) {
@@ -77,6 +83,7 @@ export class PaintCanvas {
       this.lastOrder = this.order;
       this.order = spare;
     }
+    return this.inputsChanged;
   }
 
   drawRect(x: number, y: number, w: number, h: number, color: number): void {
@@ -128,7 +135,7 @@ export class PaintCanvas {
     let draw = d.list[d.used];
     if (!draw) d.list.push((draw = new ShaderDraw(shader)));
     d.used++;
-    draw.set(x, y, w, h);
+    if (draw.set(x, y, w, h)) this.inputsChanged = true;
     draw.mesh.visible = true;
     this.order.push(draw.mesh);
   }

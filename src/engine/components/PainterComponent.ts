@@ -38,6 +38,6 @@ export class PainterComponent extends PositionComponent {
     const canvas = this.paintCanvas;
     canvas.begin();
     this.painter?.paint(canvas, this.size);
-    canvas.end();
+    if (canvas.end()) this.findGame()?.requestRender();
   }
 }

@@ -118,6 +118,8 @@ export class LottieComponent extends PositionComponent {
     this.lastFrame = frame;
     this.anim.goToAndStop(frame - this.composition.inPoint, true);
     this.texture.source.update();
+    // the canvas was redrawn in place, which the scene graph does not see
+    this.findGame()?.requestRender();
   }
 
   protected override onSizeChanged(): void {

@@ -9,6 +9,7 @@ export interface RendererOptions {
   height: number;
   resolution: number;
   backgroundColor?: number;
+  antialias: boolean;
 }
 
 /**
@@ -23,7 +24,7 @@ export async function createRenderer(options: RendererOptions): Promise<Renderer
     height: options.height,
     resolution: options.resolution,
     autoDensity: false,
-    antialias: true,
+    antialias: options.antialias,
     background: bg === undefined ? 0x000000 : argbToRgb(bg),
     backgroundAlpha: bg === undefined ? 0 : argbAlpha(bg),
     skipExtensionImports: true,

@@ -42,25 +42,44 @@ export class ShaderDraw {
     this.mesh = new Mesh<MeshGeometry, Shader>({ geometry: this.geometry, shader });
   }
 
-  /** Takes the shader's current inputs and places the quad. */
-  set(x: number, y: number, w: number, h: number): void {
+  /**
+   * Takes the shader's current inputs and places the quad; true when anything differs from the last
+   * time (the scene graph does not see program inputs change, so the painter asks for a frame).
+   */
+  set(x: number, y: number, w: number, h: number): boolean {
     const src = this.source;
     const u = this.floatGroup.uniforms as Record<string, number | Float32Array>;
+    const resources = this.mesh.shader!.resources;
+    let changed = false;
     for (const slot of src.program.slots) {
       if (slot.kind === 'float') {
         if (slot.components === 1) {
-          u[slot.name] = src.floats[slot.index];
+          const value = src.floats[slot.index];
+          if (u[slot.name] !== value) {
+            u[slot.name] = value;
+            changed = true;
+          }
         } else {
           const v = u[slot.name] as Float32Array;
-          for (let i = 0; i < slot.components; i++) v[i] = src.floats[slot.index + i];
+          for (let i = 0; i < slot.components; i++) {
+            const value = src.floats[slot.index + i];
+            if (v[i] !== value) {
+              v[i] = value;
+              changed = true;
+            }
+          }
         }
       } else {
-        const texture = src.samplers[slot.index] ?? Texture.WHITE;
-        this.mesh.shader!.resources[slot.name] = texture.source;
+        const source = (src.samplers[slot.index] ?? Texture.WHITE).source;
+        if (resources[slot.name] !== source) {
+          resources[slot.name] = source;
+          changed = true;
+        }
       }
     }
-    this.floatGroup.update();
+    if (changed) this.floatGroup.update();
     if (x !== this.x || y !== this.y || w !== this.w || h !== this.h) {
+      changed = true;
       this.x = x;
       this.y = y;
       this.w = w;
@@ -80,5 +99,6 @@ export class ShaderDraw {
       size[1] = h;
       this.paintGroup.update();
     }
+    return changed;
   }
 }
