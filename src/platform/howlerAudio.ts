@@ -74,8 +74,20 @@ class HowlerEffectPlayer implements EffectPlayer {
   }
 }
 
+// The live music players, so the inspection can tell whether music really sounds.
+const musicPlayers = new Set<HowlerMusicPlayer>();
+
 class HowlerMusicPlayer implements MusicPlayer {
   private howl: Howl | null = null;
+
+  constructor() {
+    musicPlayers.add(this);
+  }
+
+  get playing(): boolean {
+    return this.howl?.playing() ?? false;
+  }
+
   private loop = true;
   private volume = 1;
   private url = '';
@@ -108,6 +120,7 @@ class HowlerMusicPlayer implements MusicPlayer {
   }
   dispose(): void {
     this.release();
+    musicPlayers.delete(this);
   }
 }
 
@@ -148,12 +161,19 @@ export const howlerAudio: AudioPort = {
 };
 
 /** What the browser tests read about the audio: the context's state and the preloaded files. */
-export function audioInspection(): { context: string; cached: number; loaded: number; playing: number } {
+export function audioInspection(): {
+  context: string;
+  cached: number;
+  loaded: number;
+  playing: number;
+  musicSounding: boolean;
+} {
   const howls = [...cache.values()];
   return {
     context: Howler.ctx ? Howler.ctx.state : 'none',
     cached: howls.length,
     loaded: howls.filter((h) => h.state() === 'loaded').length,
     playing: howls.filter((h) => h.playing()).length,
+    musicSounding: [...musicPlayers].some((p) => p.playing),
   };
 }

@@ -37,7 +37,6 @@ export function FeedbackMenu({ game }: { game: Game }) {
         data-image={BACKGROUND.path}
         style={{ position: 'absolute', inset: 0, ...BACKGROUND.boxStyle('fill') }}
       />
-      <PanelCloseButton onTap={() => closeFeedbackMenu(game)} />
       <div
         style={{
           position: 'absolute',
@@ -98,6 +97,8 @@ export function FeedbackMenu({ game }: { game: Game }) {
           <Picture asset={SUBMIT} width={140} height={50} />
         </div>
       </div>
+      {/* Last, so it lies above the texts that span the board's width. */}
+      <PanelCloseButton onTap={() => closeFeedbackMenu(game)} />
     </div>
   );
 }

@@ -37,7 +37,6 @@ export function QuestMathMenu({ game, action }: QuestMathMenuProps) {
         data-image={BACKGROUND.path}
         style={{ position: 'absolute', inset: 0, ...BACKGROUND.boxStyle('fill') }}
       />
-      <PanelCloseButton onTap={() => closeQuestMathMenus(game)} />
       <div style={{ position: 'absolute', top: '30px', left: 0, right: 0, textAlign: 'center' }}>
         <span data-part="title" style={panelTextCss(AppStyle.bodyText)}>
           {AppStrings.current.key4}
@@ -112,6 +111,8 @@ export function QuestMathMenu({ game, action }: QuestMathMenuProps) {
           ),
         )}
       </div>
+      {/* Last, so it lies above the texts that span the board's width. */}
+      <PanelCloseButton onTap={() => closeQuestMathMenus(game)} />
     </div>
   );
 }

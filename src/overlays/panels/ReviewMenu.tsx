@@ -28,7 +28,6 @@ export function ReviewMenu({ game }: { game: Game }) {
         data-image={BACKGROUND.path}
         style={{ position: 'absolute', inset: 0, ...BACKGROUND.boxStyle('fill') }}
       />
-      <PanelCloseButton onTap={() => logic.decline(game)} />
       <div
         style={{
           position: 'absolute',
@@ -86,6 +85,8 @@ export function ReviewMenu({ game }: { game: Game }) {
           <div />
         )}
       </div>
+      {/* Last, so it lies above the texts that span the board's width. */}
+      <PanelCloseButton onTap={() => logic.decline(game)} />
     </div>
   );
 }

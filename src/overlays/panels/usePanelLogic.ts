@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import type { Controller } from '../../platform/Controller';
 import { ControllerRegistry } from '../../platform/ControllerRegistry';
 
@@ -13,7 +13,8 @@ export function usePanelLogic<T extends Controller>(tag: string, make: () => T):
     return ControllerRegistry.put(tag, make());
   });
   const [, redraw] = useState(0);
-  useEffect(() => {
+  // Listening starts with the first commit, before any answer the controller waits for can arrive.
+  useLayoutEffect(() => {
     const stop = logic.addListener(() => redraw((n) => n + 1));
     return () => {
       stop();
