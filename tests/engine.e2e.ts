@@ -1,6 +1,7 @@
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
+import { afterFrames } from './support/frames';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 
 const shared = useGameServerAndBrowser();
@@ -42,7 +43,7 @@ beforeAll(async () => {
   );
   expect(ready).toEqual({ ...ready, ready: true });
   // a few frames so the Lottie texture and the painters have drawn
-  await page.waitForTimeout(300);
+  await afterFrames(page, 5);
 });
 
 describe('engine demo page in Chromium', () => {
@@ -91,14 +92,14 @@ describe('engine demo page in Chromium', () => {
     await page.evaluate(() =>
       (window as unknown as { __demo: { stepAnimation(dt: number): void } }).__demo.stepAnimation(0.5),
     );
-    await page.waitForTimeout(100);
+    await afterFrames(page);
     expect(pixel(await shot('/tmp/engine-demo-frame2.png'), 160, 60)).toSatisfy((p: Rgb) =>
       near(p, [0, 0, 255]),
     );
     await page.evaluate(() =>
       (window as unknown as { __demo: { stepAnimation(dt: number): void } }).__demo.stepAnimation(0.25),
     );
-    await page.waitForTimeout(100);
+    await afterFrames(page);
     expect(pixel(await shot('/tmp/engine-demo-frame3.png'), 160, 60)).toSatisfy((p: Rgb) =>
       near(p, [255, 255, 0]),
     );
@@ -114,7 +115,7 @@ describe('engine demo page in Chromium', () => {
     await page.mouse.move(170, 310, { steps: 5 });
     await page.mouse.up();
     expect(await events()).toEqual(['card:dragStart', 'card:dragEnd']);
-    await page.waitForTimeout(100);
+    await afterFrames(page);
     const png = await shot('/tmp/engine-demo-dragged.png');
     expect(pixel(png, 195, 335), 'card at its new place').toSatisfy((p: Rgb) => near(p, [144, 48, 192]));
     expect(pixel(png, 50, 270), 'board where the card was').toSatisfy((p: Rgb) => near(p, [80, 80, 80]));

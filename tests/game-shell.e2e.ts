@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ComponentRect } from '../src/overlays/inspectGame';
+import { afterFrames } from './support/frames';
 import { inspect } from './support/inspect';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 
@@ -43,7 +44,7 @@ describe('welcome scene in the browser', () => {
     for (let i = 0; i < 8; i++) {
       const play = (await game(page)).parts.find((p) => p.type === 'HomePlayButton')!;
       scales.add(Math.round(play.scale * 100));
-      await page.waitForTimeout(120);
+      await afterFrames(page, 7);
     }
     expect(scales.size).toBeGreaterThan(2);
     await page.screenshot({ path: '/tmp/game-welcome.png' });
@@ -161,18 +162,30 @@ describe('the two roads from the play button', () => {
     await expect
       .poll(async () => (await inspect<GameView>(page, 'game'))?.scene, { timeout: 20_000 })
       .toBe('gameWelcomeScene');
-    await page.waitForTimeout(500);
+    await expect
+      .poll(async () => (await game(page)).parts.some((p) => p.type === 'HomePlayButton'))
+      .toBe(true);
     await tapPart(page, 'HomePlayButton');
     await expect.poll(async () => (await game(page)).overlays, { interval: 20 }).toContain('flutterLoading');
     // A second tap before the push goes through the wipe and starts a second switch to the same list.
     await tapPart(page, 'HomePlayButton');
-    await page.waitForTimeout(300);
+    await afterFrames(page, 3);
     await page.screenshot({ path: '/tmp/game-transition.png' });
     await expect.poll(async () => (await game(page)).scene, { timeout: 5000 }).toBe('gameChooseLevelScene');
     await expect
       .poll(async () => (await game(page)).overlays, { timeout: 5000 })
       .toEqual(['flutterChooseLevelList']);
-    await page.waitForTimeout(1200);
+    // the list fades in over 1 s
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('[data-overlay="flutterChooseLevelList"]')
+            .last()
+            .evaluate((e) => getComputedStyle(e).opacity),
+        { timeout: 5000 },
+      )
+      .toBe('1');
     await page.screenshot({ path: '/tmp/game-level-list.png' });
     const plays = ((await inspect<RecordedCall[]>(page, 'hostCalls')) ?? []).filter(
       (c) => c.operation === 'postEvent' && (c.args as { eventId: string }).eventId === 'view_click',
@@ -199,10 +212,19 @@ describe('play dialogs in the browser', () => {
       `import('/src/overlays/dialog/playDialogs.tsx').then((m) => { void m.showPlayDialog('${kind}'); })`,
     );
     for (const t of texts) await page.getByText(t, { exact: true }).first().waitFor();
-    await page.waitForTimeout(300);
+    // the box has grown to its full scale
+    await expect
+      .poll(() =>
+        page.locator('.dialog-box').evaluate((e) => {
+          const r = e.getBoundingClientRect();
+          return Math.abs(r.height - 303.5 * Number((e as HTMLElement).dataset.scale)) < 0.5;
+        }),
+      )
+      .toBe(true);
     await page.screenshot({ path: `/tmp/game-dialog-${kind}.png` });
     await page.goBack();
-    await page.waitForTimeout(200);
+    // the back gesture has been handled once a frame has passed since
+    await afterFrames(page, 2);
     expect((await game(page)).dialogs).toBe(1);
     await page.close();
   });

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterFrames } from './support/frames';
 import { inspect } from './support/inspect';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 
@@ -15,9 +16,11 @@ interface GameView {
 
 const shared = useGameServerAndBrowser();
 
-async function openGame(): Promise<Page> {
+async function openGame(options: { clock?: boolean } = {}): Promise<Page> {
   const context = await shared.browser.newContext({ viewport: { width: 812, height: 375 } });
   const page = await context.newPage();
+  // time runs on as usual; a test may play a stretch of it at once with runFor
+  if (options.clock) await page.clock.install();
   await page.goto(`${shared.server.url}/?inspect=1`);
   return page;
 }
@@ -80,7 +83,7 @@ describe('levels on the real page', () => {
   });
 
   test('the play button leads to the list; locked tiles ignore taps, the current one opens loading', async () => {
-    const page = await openGame();
+    const page = await openGame({ clock: true });
     await waitForCatalogue(page);
     await page.evaluate(() => {
       localStorage.setItem('rovina.doneLevels', 'true');
@@ -95,15 +98,27 @@ describe('levels on the real page', () => {
     const findPlay = async () =>
       (await inspect<GameView>(page, 'game'))?.parts.find((p) => p.type === 'HomePlayButton');
     await expect.poll(findPlay, { timeout: 20_000 }).toBeTruthy();
-    await page.waitForTimeout(500);
     const play = (await findPlay())!;
     await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
-    await page.waitForTimeout(300);
+    await expect
+      .poll(async () => (await inspect<GameView>(page, 'game'))?.overlays)
+      .toContain('flutterLoading');
+    await afterFrames(page, 3);
     await page.screenshot({ path: '/tmp/levels-transition.png' });
     await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gameChooseLevelScene');
     const tiles = page.locator('[data-level-index]');
     await expect.poll(() => tiles.count(), { timeout: 5_000 }).toBe(15);
-    await page.waitForTimeout(1300); // the list fades in over 1 s
+    // the list fades in over 1 s
+    await expect
+      .poll(
+        () =>
+          page
+            .locator('[data-overlay="flutterChooseLevelList"]')
+            .last()
+            .evaluate((e) => getComputedStyle(e).opacity),
+        { timeout: 5000 },
+      )
+      .toBe('1');
     await page.screenshot({ path: '/tmp/levels-list.png' });
     const statuses = await tiles.evaluateAll((els) =>
       els.map((e) => Number((e as HTMLElement).dataset.status)),
@@ -113,7 +128,8 @@ describe('levels on the real page', () => {
     expect(await page.locator('[data-level-index="0"] [data-part=number]').textContent()).toBe('1');
 
     await page.locator('[data-level-index="4"]').click();
-    await page.waitForTimeout(400);
+    // a level opened by the tap would be under way within these two seconds
+    await page.clock.runFor(2000);
     await page.screenshot({ path: '/tmp/levels-locked.png' });
     expect(await scene(page)).toBe('gameChooseLevelScene');
     expect(await inspect(page, 'currentLevel')).toBe(-1);

@@ -109,7 +109,22 @@ test('a message from another origin is ignored and answered by nothing', async (
   await page.evaluate(() => (window as unknown as { addEvil(): void }).addEvil());
   const evil = await frameFrom(page, EVIL_ORIGIN);
   await expect.poll(() => evil.evaluate(() => (window as unknown as { sent?: boolean }).sent)).toBe(true);
-  await page.waitForTimeout(300);
+  // The frames share one page process, so a message the game posts itself now arrives after the
+  // stranger's: once it is there, the stranger's messages have been handled (and ignored).
+  await game.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const mark = JSON.stringify({ channel: 'test-barrier', at: Math.random() });
+        const seen = (e: MessageEvent) => {
+          if (e.data !== mark) return;
+          removeEventListener('message', seen);
+          // an answer would go out from a task of its own: let one more task run
+          setTimeout(resolve, 0);
+        };
+        addEventListener('message', seen);
+        postMessage(mark, '*');
+      }),
+  );
 
   expect(await inspect(game, 'keyboardHeight')).toBe(0);
   expect((await fromGame(page)).some((m) => m.id === 901)).toBe(false);
