@@ -298,6 +298,43 @@ describe('the rate-us panel', () => {
   });
 });
 
+describe('the feedback panel and the keyboard', () => {
+  test('stays above the keyboard the host reports, and goes back down when it closes', async () => {
+    const page = await openWelcome();
+    await addOverlay(page, 'flutterFeedbackMenu');
+    const board = panel(page, 'flutterFeedbackMenu');
+    const down = (await board.boundingBox()) as Box;
+    const tellKeyboard = (height: number) =>
+      page.evaluate(
+        `import('/src/services/NativeBridge.ts').then((m) => m.NativeBridge.instance.hostChannel.callApp('keyboardHeightChange', ${height}))`,
+      );
+    await tellKeyboard(100);
+    // 100 on a view 844 wide is 225 pixels.
+    await expect.poll(async () => ((await board.boundingBox()) as Box).y).toBeLessThan(down.y);
+    const up = (await board.boundingBox()) as Box;
+    expect(up.y + up.height).toBeLessThanOrEqual(390 - 225 + 0.5);
+    expect(up.y).toBeGreaterThanOrEqual(0);
+    expect(await partsOutsidePanel(page, 'flutterFeedbackMenu')).toEqual([]);
+    await page.screenshot({ path: '/tmp/panel-flutterFeedbackMenu-keyboard.png' });
+    await tellKeyboard(0);
+    await expect.poll(async () => (await board.boundingBox()) as Box).toEqual(down);
+    await page.close();
+  });
+});
+
+describe('a panel and a resize', () => {
+  test('the settings board scales again when the window grows and still fits', async () => {
+    const page = await openWelcome();
+    await openSettings(page);
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await expect
+      .poll(() => panel(page, 'settingMenu').getAttribute('data-scale'))
+      .toBe((720 / 375).toFixed(4));
+    expect(await partsOutsidePanel(page, 'settingMenu')).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('every panel on three screens, in English and Chinese', () => {
   const PANELS = [
     'flutterQuestMathMenuSet',
