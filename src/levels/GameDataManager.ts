@@ -1,3 +1,4 @@
+import type { Signal } from '@preact/signals-core';
 import type { Game } from '../engine/Game';
 import { RouterComponent } from '../engine/router/RouterComponent';
 import type { ChildrenGroupListDto } from '../net/ChildrenGroupListDto';
@@ -76,7 +77,7 @@ export class GameDataManager {
 
   // ---- the parts' state under the rules' names ----------------------------------------------
 
-  get levels() {
+  get levels(): Signal<MaterialInfo[]> {
     return this.catalogue.levels;
   }
   get allGroups(): MaterialGroupDto[] {
