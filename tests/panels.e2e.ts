@@ -141,6 +141,7 @@ describe('the parental check in front of the settings', () => {
     const wrong = sum < 10 ? [(sum + 1) % 10] : [Math.floor(sum / 10), (sum + 1) % 10];
     for (const d of wrong) await check.locator(`[data-digit="${d}"]`).click();
     await page.getByText('Response Error', { exact: true }).waitFor();
+    await page.screenshot({ path: '/tmp/panel-flutterQuestMathMenuSet-wrong.png' });
     await expect.poll(() => check.locator('[data-part=input]').textContent()).toBe(wrong.join(''));
     await expect.poll(() => check.locator('[data-part=input]').textContent(), { timeout: 4000 }).toBe('');
     await expect.poll(() => page.getByText('Response Error', { exact: true }).count()).toBe(0);
