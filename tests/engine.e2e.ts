@@ -1,24 +1,16 @@
-import { PNG } from 'pngjs';
+import type { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { afterFrames } from './support/frames';
+import { pixelAt, screenPixels, type Rgb } from './support/pixels';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 
 const shared = useGameServerAndBrowser();
 let page: Page;
 const pageErrors: string[] = [];
 
-type Rgb = [number, number, number];
-
-async function shot(path = '/tmp/engine-demo.png'): Promise<PNG> {
-  const buffer = await page.locator('#stage').screenshot({ path });
-  return PNG.sync.read(buffer);
-}
-
-function pixel(png: PNG, x: number, y: number): Rgb {
-  const i = (png.width * y + x) * 4;
-  return [png.data[i], png.data[i + 1], png.data[i + 2]];
-}
+const shot = (path = '/tmp/engine-demo.png'): Promise<PNG> => screenPixels(page.locator('#stage'), path);
+const pixel = pixelAt;
 
 function near(actual: Rgb, expected: Rgb, tolerance = 12): boolean {
   return actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance);

@@ -63,7 +63,7 @@ export class ResourceManager {
     return '';
   }
 
-  /** The picture cache; made when a picture is first needed. */
+  /** The picture cache; made when a picture is first needed (loading the engine, kept out of Node tests). */
   private async pictures(): Promise<PictureCache> {
     if (this.imageCache) return this.imageCache;
     const { ImageCache, NO_IMAGE_CACHE_LIMITS, textureCodec } = await import('../engine/images/ImageCache');
