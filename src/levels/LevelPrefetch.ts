@@ -5,7 +5,7 @@ import { SourceFileStore } from '../services/SourceFileStore';
 import { DownloadProgress, PrefetchState, ProgressStream } from './DownloadProgress';
 import { levelState } from './levelState';
 
-const DOWNLOAD_FAILED_TOAST = 'Download failed. Please try again later.';
+export const DOWNLOAD_FAILED_TOAST = 'Download failed. Please try again later.';
 
 type Progress = (received: number, total: number) => void;
 

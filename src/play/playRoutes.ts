@@ -1,6 +1,7 @@
 import { NamedScene } from '../game/GameScene';
 import { PLAY_SCENE_PAGE_NAMES, type PlaySceneName } from '../game/sceneNames';
 import type { SceneRoute } from '../game/sceneRoutes';
+import { GameCoreLoadingScene } from './loading/GameCoreLoadingScene';
 
 const notBuiltYet = (name: PlaySceneName): SceneRoute => ({
   kept: false,
@@ -14,6 +15,6 @@ const notBuiltYet = (name: PlaySceneName): SceneRoute => ({
 export const PLAY_SCENE_ROUTES: Record<PlaySceneName, SceneRoute> = {
   gamePopItCoreScene: notBuiltYet('gamePopItCoreScene'),
   gameSpecialPinCoreScene: notBuiltYet('gameSpecialPinCoreScene'),
-  gameCoreLoadingScene: notBuiltYet('gameCoreLoadingScene'),
+  gameCoreLoadingScene: { kept: false, build: () => new GameCoreLoadingScene() },
   gameCoreScene: notBuiltYet('gameCoreScene'),
 };
