@@ -174,6 +174,29 @@ describe('switchScene', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a scene still loading at 1000 ms gets its hook once it is mounted', async () => {
+    const hook = vi.fn();
+    let finishLoad!: () => void;
+    const original = MENU_SCENE_ROUTES.gameChooseLevelScene.build;
+    vi.spyOn(MENU_SCENE_ROUTES.gameChooseLevelScene, 'build').mockImplementation(() => {
+      const scene = original();
+      const load = scene.onLoad.bind(scene);
+      scene.onLoad = async () => {
+        await new Promise<void>((resolve) => (finishLoad = resolve));
+        await load();
+      };
+      scene.onSceneShown = hook;
+      return scene;
+    });
+    switchScene(game, 'gameChooseLevelScene');
+    await playFor(game, 1.5);
+    expect(hook).not.toHaveBeenCalled();
+    finishLoad();
+    await playFor(game, 0.1);
+    expect(top()).toBe('gameChooseLevelScene');
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
   it('a scene that fails to load reaches the game error handler', async () => {
     const errors: unknown[] = [];
     game.setErrorHandler((e) => errors.push(e));

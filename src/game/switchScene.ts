@@ -18,16 +18,30 @@ export function findSceneByName(name: SceneName, game: PuzzleGame): GameScene | 
   return found instanceof GameScene ? found : null;
 }
 
-/** Pushes on the game's router; a scene that fails to load reaches the game's error handler. */
-function push(game: PuzzleGame, name: SceneName): void {
+/**
+ * Pushes on the game's router; a scene that fails to load reaches the game's error handler. Resolves
+ * true once the scene is mounted, false when it failed.
+ */
+function push(game: PuzzleGame, name: SceneName): Promise<boolean> {
   const failed = (error: unknown) => {
     logError(`push ${name} failed: ${String(error)}`);
     game.reportError(error);
+    return false;
   };
   try {
-    game.router.pushNamed(name).catch(failed);
+    return game.router.pushNamed(name).then(() => true, failed);
   } catch (error) {
-    failed(error);
+    return Promise.resolve(failed(error));
+  }
+}
+
+function runShownHook(game: PuzzleGame, name: SceneName): void {
+  const scene = findSceneByName(name, game);
+  if (!scene || game.isDisposed) return;
+  try {
+    Promise.resolve(scene.onSceneShown()).catch((error: unknown) => game.reportError(error));
+  } catch (error) {
+    game.reportError(error);
   }
 }
 
@@ -39,16 +53,18 @@ function push(game: PuzzleGame, name: SceneName): void {
 export function switchScene(game: PuzzleGame, name: SceneName): void {
   if (game.isDisposed) return;
   if (!game.overlays.isActive(LOADING_OVERLAY)) game.overlays.add(LOADING_OVERLAY);
-  after(game, SWITCH_PUSH_SECONDS, () => push(game, name));
+  let pushed: Promise<boolean> | null = null;
+  after(game, SWITCH_PUSH_SECONDS, () => {
+    pushed = push(game, name);
+  });
   after(game, SWITCH_HOOK_SECONDS, () => {
-    const scene = findSceneByName(name, game);
-    if (!scene) return;
-    // called in the frame of its timer, while the scene is surely still mounted
-    try {
-      Promise.resolve(scene.onSceneShown()).catch((error: unknown) => game.reportError(error));
-    } catch (error) {
-      game.reportError(error);
-    }
+    // Normally the scene is mounted by now and its hook runs in this frame. A scene that loads
+    // slower (a busy device) gets its hook as soon as it is mounted, instead of never.
+    if (findSceneByName(name, game)) runShownHook(game, name);
+    else
+      void pushed?.then((mounted) => {
+        if (mounted) runShownHook(game, name);
+      });
   });
   after(game, SWITCH_DONE_SECONDS, () => {
     if (game.overlays.isActive(LOADING_OVERLAY)) game.overlays.remove(LOADING_OVERLAY);
@@ -58,5 +74,5 @@ export function switchScene(game: PuzzleGame, name: SceneName): void {
 /** Changes scene 100 ms of game time from now, without the animation and without the switch hook. */
 export function pushSceneDelayed(game: PuzzleGame, name: SceneName): void {
   if (game.isDisposed) return;
-  after(game, DELAYED_PUSH_SECONDS, () => push(game, name));
+  after(game, DELAYED_PUSH_SECONDS, () => void push(game, name));
 }
