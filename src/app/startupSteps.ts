@@ -1,7 +1,9 @@
 // Start-up steps whose work belongs to the level and game modules. Each is called at its place
 // in the start-up chain; the modules fill these in as they arrive.
 import { GameDataManager } from '../levels/GameDataManager';
+import { initGameCanvasSize } from '../play/GameCanvas';
 import { ResourceManager } from '../services/ResourceManager';
+import { appContext } from './appContext';
 
 /** Image cache limits: at most 500 decoded images and 200 MiB. */
 export const IMAGE_CACHE_MAX_ENTRIES = 500;
@@ -35,7 +37,10 @@ export async function loadZipsText(): Promise<void> {
 
 /** After the app's first frame: the play canvas is computed from the page. */
 export function onRootReady(): void {
-  // initGameCanvasSize
+  const context = appContext();
+  initGameCanvasSize(
+    context && { mediaWidth: context.element.clientWidth, mediaHeight: context.element.clientHeight },
+  );
 }
 
 /** The skeletal-animation runtime: no skeleton is ever played, so nothing is loaded. */

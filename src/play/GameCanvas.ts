@@ -1,0 +1,80 @@
+// The part of the screen a level picture is laid out on: 16:9, as high as the screen less the top
+// bar's band, centred and touching the top. Layout fractions of "custom.json" are taken of it.
+import { Vector2 } from '../engine';
+import { h, w } from '../platform/screen';
+import { processValue } from '../platform/processState';
+import { logDebug } from '../services/log';
+
+/** What start-up knows of the page the app draws in; absent before the first frame. */
+export interface CanvasContext {
+  mediaWidth: number;
+  mediaHeight: number;
+}
+
+interface CanvasState {
+  size: Vector2 | null;
+  position: Vector2 | null;
+}
+
+const state = processValue<CanvasState>('gameCanvas', () => ({ size: null, position: null }));
+
+function canvasSize(): Vector2 {
+  const size = state.value.size;
+  if (!size) throw new Error('the play canvas is computed after the first frame; it is not yet');
+  return size;
+}
+
+function canvasPosition(): Vector2 {
+  const position = state.value.position;
+  if (!position) throw new Error('the play canvas is computed after the first frame; it is not yet');
+  return position;
+}
+
+export const GameCanvas = {
+  /** Unset until start-up has computed it. */
+  get gameCanvasSize(): Vector2 | null {
+    return state.value.size;
+  },
+  get gameCanvasPosition(): Vector2 | null {
+    return state.value.position;
+  },
+
+  /** A size in fractions of the canvas, in pixels. */
+  toCanvasSize(v: { x: number; y: number }): Vector2 {
+    const size = canvasSize();
+    return new Vector2(v.x * size.x, v.y * size.y);
+  },
+
+  /** A position in fractions of the canvas, on the screen. */
+  toCanvasPoint(v: { x: number; y: number }): Vector2 {
+    const size = canvasSize();
+    return new Vector2(v.x * size.x + canvasPosition().x, v.y * size.y);
+  },
+
+  addCanvasPosition(v: { x: number; y: number }): Vector2 {
+    return new Vector2(v.x + canvasPosition().x, v.y);
+  },
+};
+
+/** A position in fractions of the whole design screen (not of the canvas). */
+export function designPointToScreen(v: { x: number; y: number }): Vector2 {
+  return new Vector2(v.x * w(812), v.y * h(375));
+}
+
+/** Computes the play canvas once, after the app's first frame; a failure is logged and leaves it unset. */
+export function initGameCanvasSize(context: CanvasContext | undefined): void {
+  try {
+    const height = h(375) - h(60);
+    const width = (height / 9) * 16;
+    if (!context) throw new Error('the app has no view context yet');
+    state.value.size = new Vector2(width, height);
+    logDebug('initGameCanvasSize real screen  ' + context.mediaWidth + '  ' + context.mediaHeight);
+    logDebug('initGameCanvasSize screen  ' + w(812) + '  ' + h(375));
+    logDebug('initGameCanvasSize gameCanvasSize ' + width + '  ' + height);
+    const left = (w(812) - width) / 2;
+    state.value.position = new Vector2(left, 0);
+    logDebug('initGameCanvasSize gameCanvasPosition ' + left + '  ' + 0);
+  } catch (error) {
+    logDebug('initGameCanvasSize   ' + String(error));
+  }
+}
