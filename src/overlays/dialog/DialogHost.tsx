@@ -22,7 +22,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       style={{ position: 'absolute', inset: 0, background: BARRIER_COLOR, pointerEvents: 'auto' }}
       onClick={(e) => {
         // A tap outside the box dismisses the dialog without running an action.
-        if (e.target === e.currentTarget) dialog.close();
+        if (e.target === e.currentTarget && dialog.barrierDismissible) dialog.close();
       }}
     >
       <div

@@ -8,11 +8,16 @@ export interface OpenDialog {
   readonly build: (close: () => void) => ComponentChildren;
   /** A play dialog refuses the back gesture; the quit-app dialog lets it close. */
   readonly blockBackPop: boolean;
+  /** A tap on the barrier outside the box closes it (the default); the success pop-up refuses that. */
+  readonly barrierDismissible: boolean;
   readonly close: () => void;
 }
 
 export interface DialogOptions {
   blockBackPop?: boolean;
+  barrierDismissible?: boolean;
+  /** Closes the dialog when it aborts (what the dialog belongs to has gone). */
+  closeOn?: AbortSignal;
 }
 
 /** The stack of open dialogs, drawn by `DialogHost` over the game and its overlays. */
@@ -34,7 +39,18 @@ export function showDialog(
       openDialogs.value = openDialogs.value.filter((d) => d.id !== id);
       resolve();
     };
-    const dialog: OpenDialog = { id, build, blockBackPop: options.blockBackPop ?? false, close };
+    const dialog: OpenDialog = {
+      id,
+      build,
+      blockBackPop: options.blockBackPop ?? false,
+      barrierDismissible: options.barrierDismissible ?? true,
+      close,
+    };
+    if (options.closeOn?.aborted) {
+      resolve();
+      return;
+    }
+    options.closeOn?.addEventListener('abort', close, { once: true });
     openDialogs.value = [...openDialogs.value, dialog];
   });
 }
