@@ -3,11 +3,11 @@ import type { ComponentChildren } from 'preact';
 import { devicePixelRatio, screenSize } from '../../platform/screen';
 import { AppStatics } from '../../services/AppStatics';
 import { AppStyle, cssColor } from '../AppStyle';
-import { panelScale, type PanelBox } from '../panels/panelScale';
+import { boardScale, type BoardBox } from '../boardScale';
 
 export interface BackdropPanelProps {
   /** The panel's size in design units; its contents are laid out in the same units. */
-  box: PanelBox;
+  box: BoardBox;
   /** Inner margin around the box, on all sides, in screen pixels. */
   margin: number;
   /** Keeps the panel above the on-screen keyboard the host reports (panels with a text field). */
@@ -26,7 +26,8 @@ export function BackdropPanel({ box, margin, followKeyboard = false, children }:
   // The host reports the keyboard in physical pixels.
   const keyboard = followKeyboard ? AppStatics.keyboardHeight.value / devicePixelRatio() : 0;
   const bottomInset = keyboard > 0 ? keyboard : 0;
-  const scale = panelScale(box, screen, margin, bottomInset);
+  const bottom = Math.max(margin, bottomInset);
+  const scale = boardScale(box, screen, { horizontal: margin, top: margin, bottom });
   return (
     <div
       class="backdrop-panel"
@@ -38,7 +39,7 @@ export function BackdropPanel({ box, margin, followKeyboard = false, children }:
         alignItems: 'flex-end',
         justifyContent: 'center',
         padding: `${margin}px`,
-        paddingBottom: `${Math.max(margin, bottomInset)}px`,
+        paddingBottom: `${bottom}px`,
         boxSizing: 'border-box',
       }}
     >

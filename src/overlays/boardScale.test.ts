@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { SETTINGS_PANEL, SMALL_PANEL } from '../page/BackdropPanel';
-import { panelScale } from './panelScale';
+import { boardScale } from './boardScale';
+import { SETTINGS_PANEL, SMALL_PANEL } from './page/BackdropPanel';
 
-describe('panel scale', () => {
+describe('board scale of the panels', () => {
   test.each([
     // screen, box, margin, expected scale: with the screen height unless the board would not fit
     [{ width: 812, height: 375 }, SMALL_PANEL, 15, 1],
@@ -14,17 +14,18 @@ describe('panel scale', () => {
     // A portrait phone: the small board fits the width.
     [{ width: 390, height: 844 }, SMALL_PANEL, 15, (390 - 30) / 307.5],
   ])('%j, %j, margin %f: %f', (screen, box, margin, expected) => {
-    const scale = panelScale(box, screen, margin);
+    const scale = boardScale(box, screen, { horizontal: margin, top: margin, bottom: margin });
     expect(scale).toBeCloseTo(expected, 9);
     expect(box.width * scale + 2 * margin).toBeLessThanOrEqual(screen.width + 1e-9);
     expect(box.height * scale + 2 * margin).toBeLessThanOrEqual(screen.height + 1e-9);
   });
 
   test('a keyboard leaves the room above it; a screen with no room gives 0, never less', () => {
-    expect(panelScale(SMALL_PANEL, { width: 844, height: 390 }, 15, 225)).toBeCloseTo(
+    const aboveKeyboard = { horizontal: 15, top: 15, bottom: 225 };
+    expect(boardScale(SMALL_PANEL, { width: 844, height: 390 }, aboveKeyboard)).toBeCloseTo(
       (390 - 15 - 225) / 303.5,
       9,
     );
-    expect(panelScale(SMALL_PANEL, { width: 844, height: 390 }, 15, 500)).toBe(0);
+    expect(boardScale(SMALL_PANEL, { width: 844, height: 390 }, { ...aboveKeyboard, bottom: 500 })).toBe(0);
   });
 });
