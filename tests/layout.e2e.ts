@@ -5,6 +5,7 @@ import {
   gameView,
   partOf,
   centreOf,
+  showLevelList,
   waitForGameSize,
   waitForWelcome,
   type GameView,
@@ -87,26 +88,7 @@ describe('the layout follows every resize and turn', () => {
   test('the level list takes the place of a fresh start after a resize', async () => {
     const openList = async (size: { width: number; height: number }) => {
       const page = await openAt(shared.browser, size);
-      await page.evaluate(() => localStorage.setItem('rovina.doneLevels', 'true'));
-      await page.reload();
-      const view = await waitForWelcome(page);
-      const play = centreOf(partOf(view, 'HomePlayButton'));
-      await page.mouse.click(play.x, play.y);
-      await expect
-        .poll(async () => (await gameView(page))?.scene, { timeout: 10_000 })
-        .toBe('gameChooseLevelScene');
-      await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(15);
-      await expect
-        .poll(
-          () =>
-            page
-              // the list's own box, inside the engine's overlay wrapper of the same name
-              .locator('[data-overlay="flutterChooseLevelList"]')
-              .last()
-              .evaluate((e) => getComputedStyle(e).opacity),
-          { timeout: 5000 },
-        )
-        .toBe('1');
+      await showLevelList(page);
       return page;
     };
     const tiles = (page: Page) =>

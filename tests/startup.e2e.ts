@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame } from './support/game';
-import { centreOf, gameView, partOf, waitForWelcome } from './support/gameView';
+import { showLevelList, waitForWelcome } from './support/gameView';
 import { inspect } from './support/inspect';
 import { paintedSummary, screenPixels } from './support/pixels';
 import { STARTUP_CHAIN } from './support/startupChain';
@@ -98,19 +98,11 @@ describe.each([
 
   test(`the welcome scene and the level list are drawn on the canvas (${served})`, async () => {
     const { page } = await open('');
-    const welcome = await waitForWelcome(page);
+    await waitForWelcome(page);
     const canvas = page.locator('canvas').first();
     expectDrawn(await screenPixels(canvas, `${shots}-welcome-pixels.png`), 'welcome scene');
 
-    await page.evaluate(() => localStorage.setItem('rovina.doneLevels', 'true'));
-    const play = centreOf(partOf(welcome, 'HomePlayButton'));
-    await page.mouse.click(play.x, play.y);
-    await expect
-      .poll(async () => (await gameView(page))?.scene, { timeout: 10_000 })
-      .toBe('gameChooseLevelScene');
-    await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(15);
-    const list = page.locator('[data-overlay="flutterChooseLevelList"]').last();
-    await expect.poll(() => list.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+    await showLevelList(page);
     // the page as a person sees it: the canvas with the list over it
     expectDrawn(await screenPixels(page, `${shots}-level-list-pixels.png`), 'level list');
     await page.close();

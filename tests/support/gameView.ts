@@ -41,3 +41,23 @@ export function partOf(view: GameView, type: string): ComponentRect {
 export function centreOf(part: ComponentRect): { x: number; y: number } {
   return { x: part.x + part.width / 2, y: part.y + part.height / 2 };
 }
+
+/**
+ * From the welcome scene to the level list, as a returning child goes (done levels stored): waits
+ * for the catalogue, taps Play, and waits until the list has faded in with all its tiles.
+ */
+export async function showLevelList(page: Page, levels = 15): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('rovina.doneLevels', 'true'));
+  await expect
+    .poll(async () => ((await inspect<unknown[]>(page, 'levels')) ?? []).length, { timeout: 20_000 })
+    .toBe(levels);
+  const play = centreOf(partOf(await waitForWelcome(page), 'HomePlayButton'));
+  await page.mouse.click(play.x, play.y);
+  await expect
+    .poll(async () => (await gameView(page))?.scene, { timeout: 10_000 })
+    .toBe('gameChooseLevelScene');
+  await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(levels);
+  // the list's own box, inside the engine's overlay wrapper of the same name, fades in over 1 s
+  const list = page.locator('[data-overlay="flutterChooseLevelList"]').last();
+  await expect.poll(() => list.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+}
