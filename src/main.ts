@@ -10,6 +10,8 @@ import { currentRouteName } from './app/appContext';
 import { ControllerRegistry } from './platform/ControllerRegistry';
 import { registerLevelInspectors } from './levels/inspectLevels';
 import { initLogger } from './services/log';
+import { holdUntilFirstScreen } from './services/firstScreen';
+import { warmFirstScreen } from './app/warmFirstScreen';
 
 export async function main(): Promise<void> {
   initLogger();
@@ -25,7 +27,10 @@ export async function main(): Promise<void> {
   registerInspector('keyboardHeight', () => AppStatics.keyboardHeight.value);
   registerInspector('appTitle', () => rootApp.title);
   registerLevelInspectors();
+  holdUntilFirstScreen();
   runner.run(rootApp, rootController, appPreInit);
+  // the host may take a while to answer; the renderer and the welcome pictures need not wait for it
+  warmFirstScreen();
 }
 
 void main();

@@ -28,7 +28,6 @@ export async function appInit(): Promise<void> {
   await step('image cache limits', () => setImageCacheLimits(IMAGE_CACHE_MAX_ENTRIES, IMAGE_CACHE_MAX_BYTES));
   await startupQuery('queryStartFlag', NativeBridge.queryStartFlag, false);
   await startupQuery('getGdprStatus', NativeBridge.getGdprStatus, 0);
-  await startupQuery('getAppTitle', NativeBridge.getAppTitle, '');
   await step('loadMethodStatus', loadMethodStatus);
   // The catalogue is read while start-up goes on and after the app has started.
   void step('loadLevels', loadLevels);

@@ -7,6 +7,7 @@ import { Vector2 } from './math/Vector2';
 import { OverlayManager, type OverlayBuilder } from './overlays/OverlayManager';
 import { createRenderer } from './render/createRenderer';
 import { FrameDemand } from './render/FrameDemand';
+import { takeWarmRenderer } from './render/warmRenderer';
 import { PaintCanvas } from './components/PaintCanvas';
 import type { Painter } from './components/PainterComponent';
 
@@ -48,6 +49,7 @@ export class Game extends Component {
   private readonly keyIndex = new Map<string, Component>();
   private readonly painters = new Set<FramePainter>();
   private readonly frameDemand = new FrameDemand();
+  private readonly drawnWaiters: Array<() => void> = [];
   private _renderer: Renderer | null = null;
   private _canvas: HTMLCanvasElement | null = null;
   private _devicePixelRatio = 1;
@@ -178,13 +180,13 @@ export class Game extends Component {
     const height = Math.max(1, parent.clientHeight);
     this._devicePixelRatio = window.devicePixelRatio || 1;
     this.size.set(width, height);
-    const renderer = await createRenderer({
-      width,
-      height,
-      resolution: this._devicePixelRatio,
-      backgroundColor: options.backgroundColor,
-      antialias: options.antialias ?? false,
-    });
+    const made = { backgroundColor: options.backgroundColor, antialias: options.antialias ?? false };
+    const warm = await takeWarmRenderer(made);
+    const dpr = this._devicePixelRatio;
+    const sized = warm && warm.width === width && warm.height === height && warm.resolution === dpr;
+    if (warm && !sized) warm.resize(width, height, dpr);
+    const renderer =
+      warm ?? (await createRenderer({ width, height, resolution: this._devicePixelRatio, ...made }));
     this._renderer = renderer;
     const canvas = renderer.canvas as HTMLCanvasElement;
     this._canvas = canvas;
@@ -248,7 +250,14 @@ export class Game extends Component {
     if (!this.isRenderDue) return false;
     if (this._renderer) this.render();
     else this.frameDemand.settle(this.stage);
+    const waiting = this.drawnWaiters.splice(0);
+    for (const resolve of waiting) resolve();
     return true;
+  }
+
+  /** Resolves after the next frame that draws (headless: that `renderIfDue` would have drawn). */
+  whenFrameDrawn(): Promise<void> {
+    return new Promise((resolve) => this.drawnWaiters.push(resolve));
   }
 
   // ---- pictures for DOM views --------------------------------------------------------------------

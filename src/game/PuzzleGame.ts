@@ -5,6 +5,7 @@ import { RouterComponent } from '../engine/router/RouterComponent';
 import { levelNavigation } from '../levels/levelNavigation';
 import { processValue } from '../platform/processState';
 import { SoundManager } from '../services/SoundManager';
+import { firstScreenShown } from '../services/firstScreen';
 import type { OverlayName } from './overlayNames';
 import { INITIAL_SCENE, type SceneName } from './sceneNames';
 import type { SceneRoute, SceneRoutes } from './sceneRoutes';
@@ -68,9 +69,21 @@ export class PuzzleGame extends Game {
       routes[name] = buildRoute(name, route);
     const router = new RouterComponent<SceneName>({ routes, initialRoute: INITIAL_SCENE });
     this._router = router;
-    await this.add(router);
-    // The sounds load while the welcome scene does; the music follows 2 s later.
-    SoundManager.instance.loadMus(this).catch((error: unknown) => this.reportError(error));
+    const sound = SoundManager.instance;
+    void sound.preloadClick();
+    // Only the click is needed for the first screen; the other sounds (and the music 2 s after them)
+    // and whatever else waits for the first screen start once the first frame is drawn.
+    void this.whenFrameDrawn().then(() => {
+      firstScreenShown();
+      sound.loadMus(this).catch((error: unknown) => this.reportError(error));
+    });
+    try {
+      await this.add(router);
+    } catch (error) {
+      // a first scene that cannot load draws nothing; what waits for it need not wait for ever
+      firstScreenShown();
+      throw error;
+    }
   }
 
   override onDispose(): void {

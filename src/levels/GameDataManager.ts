@@ -17,6 +17,7 @@ import { LevelCatalogue } from './LevelCatalogue';
 import type { LevelModel } from './LevelModel';
 import { levelNavigation } from './levelNavigation';
 import { LevelPrefetch } from './LevelPrefetch';
+import { firstScreenWait } from '../services/firstScreen';
 import { LevelProgress } from './LevelProgress';
 import { LevelSelection } from './LevelSelection';
 import { levelState } from './levelState';
@@ -223,6 +224,9 @@ export class GameDataManager {
 
   /** Prefetches the next level unless a prefetched level is set. */
   async prefetchNextLevel(): Promise<void> {
+    // the next level's pack is not needed for the first screen, so it does not compete with it
+    const wait = firstScreenWait();
+    if (wait) await wait;
     if (GameDataManager.prefetchedLevel !== null) return;
     const level = this.nextLevel();
     if (level === null) return;

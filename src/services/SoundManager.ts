@@ -20,6 +20,7 @@ export const BUILT_IN_SOUNDS = [
 
 export const AUDIO_FOLDER = 'assets/audio/';
 const COUNTDOWN = 'countdown.mp3';
+const CLICK = 'sound_click.mp3';
 const MUSIC = 'mus_bg.mp3';
 /** Requests for the same file closer than this are dropped, so fast drags do not stack one sound. */
 export const EFFECT_THROTTLE_MS = 100;
@@ -158,6 +159,15 @@ export class SoundManager {
     }
     this.effectPlayer = null;
     this.onComplete = null;
+  }
+
+  /** Preloads the click alone, ahead of the rest: the first tap may come before they are in. */
+  async preloadClick(): Promise<void> {
+    try {
+      await this.deps.audio.preload([AUDIO_FOLDER + CLICK]);
+    } catch (error) {
+      logError(`preloadClick  failed: ${String(error)}`);
+    }
   }
 
   /**

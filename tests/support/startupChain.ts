@@ -16,5 +16,4 @@ export const STARTUP_CHAIN: readonly HostOperation[] = [
   'queryStartFlag',
   'getGdprStatus',
   'getAppTitle',
-  'getAppTitle',
 ];
