@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setScreenSize } from '../platform/screen';
-import { Placement } from './placement';
+import { DesignSize, Placement, heightScaled } from './placement';
 
 afterEach(() => setScreenSize({ width: 812, height: 375 }));
 
@@ -31,6 +31,13 @@ describe('placement', () => {
     expect(place(Placement.skipButton)).toEqual([771.2, 55.2]);
     expect(place(Placement.countdownTimer)).toEqual([115.2, 52.8]);
     expect(place(Placement.homeTitle)).toEqual([400, 111.36]);
+  });
+
+  it('take their units from the game size they are given, not from the last window size', () => {
+    setScreenSize({ width: 390, height: 844 }); // the window before a turn
+    expect(Placement.settingsButton(1000, 750, 0)).toEqual({ x: 925, y: 115 });
+    expect(Placement.homeTitle(1000, 750, 0)).toEqual({ x: 500, y: 232 });
+    expect(heightScaled(DesignSize.homeTitle!, 750)).toEqual({ x: 654, y: 110 });
   });
 
   it('the fixed-offset rules do not scale', () => {
