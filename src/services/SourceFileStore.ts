@@ -21,7 +21,7 @@ export const PackCode = {
 } as const;
 
 const READY_FILE = 'custom.json';
-/** Files written or moved at the same time while a pack is unpacked. */
+/** Files written at the same time while a pack is unpacked. */
 const WRITE_LANES = 8;
 
 export const dataZipPath = (folder: string): string => folder + '/data.zip';
@@ -154,14 +154,14 @@ export class SourceFileStore {
   }
 
   /**
-   * Unpacks a built-in zip ("assets/zip/...") or a documents file into folder. The entries are
-   * written to a staging folder first and moved into place, the ready file last, only when all
-   * were written; a failed unpack leaves nothing of itself behind.
+   * Unpacks a built-in zip ("assets/zip/...") or a documents file into folder. Each entry is written
+   * once, in its place; the ready file goes last, only when every other entry and folder is there,
+   * so a pack cut off halfway never counts as ready (a file is written whole or not at all). A
+   * failed unpack leaves nothing of itself behind.
    */
   async unzip(source: string, folder: string): Promise<boolean> {
     let docs: DocumentsFolder;
-    const staging = folder + '.unpacking';
-    const moved: string[] = [];
+    const written: string[] = [];
     // What the unpacking was doing when it failed: the log names the cause.
     let step = 'reading the documents folder';
     try {
@@ -182,26 +182,25 @@ export class SourceFileStore {
       // A pack without its layout could never count as ready; unpacking it would only hide that.
       if ((files.get(READY_FILE)?.length ?? 0) === 0) throw new Error('the pack has no ' + READY_FILE);
       step = 'writing to storage';
-      await docs.remove(staging);
-      // Files are written side by side: the cost of the private file system is per file, not per byte.
-      await inParallel([...files], WRITE_LANES, ([path, data]) => docs.writeFile(staging + '/' + path, data));
-      const moveIn = async (path: string) => {
-        await docs.moveFile(staging + '/' + path, folder + '/' + path);
-        moved.push(path);
+      const write = async (path: string, data: Uint8Array) => {
+        // noted first: a write that fails halfway is removed as well
+        written.push(path);
+        await docs.writeFile(folder + '/' + path, data);
       };
-      await inParallel(
-        [...files.keys()].filter((p) => p !== READY_FILE),
-        WRITE_LANES,
-        moveIn,
-      );
-      await moveIn(READY_FILE);
-      for (const path of pack.folders) await docs.makeDirs(folder + '/' + path);
-      await docs.remove(staging);
+      // Files are written side by side: the cost of the private file system is per file, not per byte.
+      const entries = [...files].filter(([path]) => path !== READY_FILE);
+      await inParallel(entries, WRITE_LANES, ([path, data]) => write(path, data));
+      for (const path of pack.folders) {
+        written.push(path);
+        await docs.makeDirs(folder + '/' + path);
+      }
+      await write(READY_FILE, files.get(READY_FILE)!);
       return true;
     } catch (error) {
       logError(`tolvane --- unzip error while ${step}: ${String(error)}`);
-      await docs.remove(staging).catch(() => undefined);
-      for (const path of moved) await docs.remove(folder + '/' + path).catch(() => undefined);
+      // the ready file first, so nothing half-removed ever counts as ready
+      for (const path of [...written].reverse())
+        await docs.remove(folder + '/' + path).catch(() => undefined);
       return false;
     }
   }
