@@ -1,8 +1,9 @@
 /**
- * The close mark drawn on a panel picture is not a picture of its own: an invisible 40 x 40 tap area
- * lies over it, in a strip 42 wide at the panel's right edge, 36 from the top.
+ * The close mark drawn on a dialog or panel picture is not a picture of its own: an invisible 40 x 40
+ * tap area lies over it, in a strip 42 wide at the board's right edge, 36 from the top. Put it last on
+ * the board, above the texts that span the board's width.
  */
-export function PanelCloseButton({ onTap }: { onTap: () => void }) {
+export function BoardCloseButton({ onTap }: { onTap: () => void }) {
   return (
     <div
       style={{

@@ -1,4 +1,5 @@
 import { ImageAsset } from '../../services/AssetCatalog';
+import { BoardCloseButton } from '../BoardCloseButton';
 import { DialogPanel, Picture, Space } from './DialogPanel';
 import { dialogTextStyle } from './dialogText';
 import { TwoButtonRow } from './TwoButtonRow';
@@ -22,29 +23,7 @@ export function QuitAppBox({ close, quitApp }: QuitAppBoxProps) {
         <TwoButtonRow yellow={{ label: 'Yes', onTap: quitApp }} blue={{ label: 'Cancel', onTap: close }} />
         <Space height={20} />
       </DialogPanel>
-      {/* The close mark drawn on the panel picture: an invisible tap area over it. */}
-      <div
-        style={{
-          position: 'absolute',
-          top: '36px',
-          right: 0,
-          width: '42px',
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          role="button"
-          data-action="close"
-          onClick={close}
-          style={{
-            width: '40px',
-            height: '40px',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        />
-      </div>
+      <BoardCloseButton onTap={close} />
     </div>
   );
 }

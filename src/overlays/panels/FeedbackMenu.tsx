@@ -3,7 +3,7 @@ import type { Game } from '../../engine';
 import { ImageAsset } from '../../services/AssetCatalog';
 import { AppStyle, cssColor } from '../AppStyle';
 import { Picture, Space } from '../dialog/DialogPanel';
-import { PanelCloseButton } from './PanelCloseButton';
+import { BoardCloseButton } from '../BoardCloseButton';
 import { panelTextCss } from './panelText';
 import {
   closeFeedbackMenu,
@@ -11,6 +11,7 @@ import {
   FEEDBACK_MENU_LOGIC,
   FeedbackMenuLogic,
 } from './FeedbackMenuLogic';
+import { PanelBoard } from './PanelBoard';
 import { usePanelLogic } from './usePanelLogic';
 
 const BACKGROUND = ImageAsset.of('assets/images/review/review_bg.png');
@@ -31,12 +32,8 @@ export function FeedbackMenu({ game }: { game: Game }) {
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   return (
-    <div class="feedback-menu" data-panel="FeedbackMenu" style={{ position: 'absolute', inset: 0 }}>
+    <PanelBoard name="FeedbackMenu" picture={BACKGROUND}>
       <style>{`.feedback-field::placeholder { color: ${cssColor(AppStyle.hintText.color)}; font-size: ${AppStyle.hintText.designSize}px; }`}</style>
-      <div
-        data-image={BACKGROUND.path}
-        style={{ position: 'absolute', inset: 0, ...BACKGROUND.boxStyle('fill') }}
-      />
       <div
         style={{
           position: 'absolute',
@@ -97,8 +94,7 @@ export function FeedbackMenu({ game }: { game: Game }) {
           <Picture asset={SUBMIT} width={140} height={50} />
         </div>
       </div>
-      {/* Last, so it lies above the texts that span the board's width. */}
-      <PanelCloseButton onTap={() => closeFeedbackMenu(game)} />
-    </div>
+      <BoardCloseButton onTap={() => closeFeedbackMenu(game)} />
+    </PanelBoard>
   );
 }

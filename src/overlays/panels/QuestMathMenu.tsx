@@ -2,7 +2,7 @@ import type { Game } from '../../engine';
 import { AppStrings } from '../../i18n/AppStrings';
 import { ImageAsset } from '../../services/AssetCatalog';
 import { AppStyle, cssColor } from '../AppStyle';
-import { PanelCloseButton } from './PanelCloseButton';
+import { BoardCloseButton } from '../BoardCloseButton';
 import { panelTextCss } from './panelText';
 import {
   closeQuestMathMenus,
@@ -10,6 +10,7 @@ import {
   QuestMathMenuLogic,
   type GuardAction,
 } from './QuestMathMenuLogic';
+import { PanelBoard } from './PanelBoard';
 import { usePanelLogic } from './usePanelLogic';
 
 const BACKGROUND = ImageAsset.of('assets/images/math/child_lock_bg.png');
@@ -32,11 +33,7 @@ export function QuestMathMenu({ game, action }: QuestMathMenuProps) {
   });
   const question = panelTextCss(AppStyle.questionText);
   return (
-    <div class="quest-math-menu" data-panel="QuestMathMenu" style={{ position: 'absolute', inset: 0 }}>
-      <div
-        data-image={BACKGROUND.path}
-        style={{ position: 'absolute', inset: 0, ...BACKGROUND.boxStyle('fill') }}
-      />
+    <PanelBoard name="QuestMathMenu" picture={BACKGROUND}>
       <div style={{ position: 'absolute', top: '30px', left: 0, right: 0, textAlign: 'center' }}>
         <span data-part="title" style={panelTextCss(AppStyle.bodyText)}>
           {AppStrings.current.key4}
@@ -111,8 +108,7 @@ export function QuestMathMenu({ game, action }: QuestMathMenuProps) {
           ),
         )}
       </div>
-      {/* Last, so it lies above the texts that span the board's width. */}
-      <PanelCloseButton onTap={() => closeQuestMathMenus(game)} />
-    </div>
+      <BoardCloseButton onTap={() => closeQuestMathMenus(game)} />
+    </PanelBoard>
   );
 }

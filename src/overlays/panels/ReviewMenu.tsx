@@ -3,9 +3,10 @@ import { AppStrings } from '../../i18n/AppStrings';
 import { ImageAsset } from '../../services/AssetCatalog';
 import { AppStyle } from '../AppStyle';
 import { Picture, Space } from '../dialog/DialogPanel';
-import { PanelCloseButton } from './PanelCloseButton';
+import { BoardCloseButton } from '../BoardCloseButton';
 import { panelTextCss } from './panelText';
 import { REVIEW_MENU_LOGIC, ReviewMenuLogic, STAR_COUNT } from './ReviewMenuLogic';
+import { PanelBoard } from './PanelBoard';
 import { usePanelLogic } from './usePanelLogic';
 
 const BACKGROUND = ImageAsset.of('assets/images/review/review_bg.png');
@@ -23,11 +24,7 @@ export function ReviewMenu({ game }: { game: Game }) {
     return made;
   });
   return (
-    <div class="review-menu" data-panel="ReviewMenu" style={{ position: 'absolute', inset: 0 }}>
-      <div
-        data-image={BACKGROUND.path}
-        style={{ position: 'absolute', inset: 0, ...BACKGROUND.boxStyle('fill') }}
-      />
+    <PanelBoard name="ReviewMenu" picture={BACKGROUND}>
       <div
         style={{
           position: 'absolute',
@@ -85,8 +82,7 @@ export function ReviewMenu({ game }: { game: Game }) {
           <div />
         )}
       </div>
-      {/* Last, so it lies above the texts that span the board's width. */}
-      <PanelCloseButton onTap={() => logic.decline(game)} />
-    </div>
+      <BoardCloseButton onTap={() => logic.decline(game)} />
+    </PanelBoard>
   );
 }

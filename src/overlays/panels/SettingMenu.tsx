@@ -6,9 +6,10 @@ import { NativeBridge } from '../../services/NativeBridge';
 import { AppStyle, cssColor } from '../AppStyle';
 import { Picture, Space } from '../dialog/DialogPanel';
 import { openFeedbackMenu } from './FeedbackMenuLogic';
-import { PanelCloseButton } from './PanelCloseButton';
+import { BoardCloseButton } from '../BoardCloseButton';
 import { panelTextCss } from './panelText';
 import { closeSettingMenu, SETTING_MENU_LOGIC, SettingMenuLogic } from './SettingMenuLogic';
+import { PanelBoard } from './PanelBoard';
 import { usePanelLogic } from './usePanelLogic';
 
 const image = (name: string) => ImageAsset.of(`assets/images/setting/${name}.png`);
@@ -97,6 +98,20 @@ function LinkRow({ icon, label, onTap }: { icon: string; label: string; onTap: (
   );
 }
 
+/** An underlined text that opens one of the host's pages. */
+function PageLink({ name, label, onTap }: { name: string; label: string; onTap: () => void }) {
+  return (
+    <span
+      role="link"
+      data-link={name}
+      onClick={onTap}
+      style={{ ...panelTextCss(AppStyle.linkText), cursor: 'pointer' }}
+    >
+      {label}
+    </span>
+  );
+}
+
 function Column({ children, style }: { children: ComponentChildren; style: Record<string, string> }) {
   return (
     <div style={{ position: 'absolute', display: 'flex', flexDirection: 'column', ...style }}>{children}</div>
@@ -111,13 +126,8 @@ export function SettingMenu({ game }: { game: Game }) {
     return made;
   });
   const strings = AppStrings.current;
-  const link = { ...panelTextCss(AppStyle.linkText), cursor: 'pointer' };
   return (
-    <div class="setting-menu" data-panel="SettingMenu" style={{ position: 'absolute', inset: 0 }}>
-      <div
-        data-image={BACKGROUND.path}
-        style={{ position: 'absolute', inset: 0, ...BACKGROUND.boxStyle('fill') }}
-      />
+    <PanelBoard name="SettingMenu" picture={BACKGROUND}>
       <Column
         style={{
           left: '12px',
@@ -139,23 +149,17 @@ export function SettingMenu({ game }: { game: Game }) {
         <SwitchFace kind="sound" on={logic.soundOn} onTap={() => logic.toggleSound()} />
         <span style={panelTextCss(AppStyle.labelText)}>{strings.key8}</span>
         <div style={{ flex: '1 1 0' }} />
-        <span
-          role="link"
-          data-link="privacy"
-          style={link}
-          onClick={hostAction(game, () => NativeBridge.openPrivacyPolicy())}
-        >
-          {strings.key11}
-        </span>
+        <PageLink
+          name="privacy"
+          label={strings.key11}
+          onTap={hostAction(game, () => NativeBridge.openPrivacyPolicy())}
+        />
         <Space height={5} />
-        <span
-          role="link"
-          data-link="agreement"
-          style={link}
-          onClick={hostAction(game, () => NativeBridge.openUserAgreement())}
-        >
-          {strings.key12}
-        </span>
+        <PageLink
+          name="agreement"
+          label={strings.key12}
+          onTap={hostAction(game, () => NativeBridge.openUserAgreement())}
+        />
       </Column>
       <Column style={{ top: '50px', right: '57px', bottom: '48px', width: '224px' }}>
         <LinkRow icon="share" label={strings.key9} onTap={hostAction(game, () => NativeBridge.shareApp())} />
@@ -179,7 +183,7 @@ export function SettingMenu({ game }: { game: Game }) {
           </>
         )}
       </Column>
-      <PanelCloseButton onTap={() => closeSettingMenu(game)} />
-    </div>
+      <BoardCloseButton onTap={() => closeSettingMenu(game)} />
+    </PanelBoard>
   );
 }
