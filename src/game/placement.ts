@@ -59,6 +59,8 @@ export const DesignSize: Readonly<Partial<Record<PlacedPart, Point>>> = {
   backButton: { x: 45, y: 45 },
   homeTitle: { x: 327, y: 55 },
   homePlayButton: { x: 128, y: 128 },
+  hintButton: { x: 45, y: 45 },
+  skipButton: { x: 48, y: 48 },
 };
 
 /** A size in height units on a game H high. */
