@@ -1,0 +1,243 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
+import { centreOf, gameView, partOf, type GameView } from './support/gameView';
+import { inspect } from './support/inspect';
+
+interface LevelView {
+  id: number;
+  status: number;
+}
+interface RecordedCall {
+  operation: string | undefined;
+  args: unknown;
+}
+interface SentEvent {
+  eventId: string;
+  param: Record<string, unknown>;
+}
+
+const shared = useGameServerAndBrowser();
+const SUPPORT = '/tests/support/playTestScene.ts';
+/** The first five levels done: the current level is then 904544, whose pack is downloaded. */
+const FIVE_DONE = { 400: ['904529'], 410: ['904530'], 420: ['800120'], 401: ['904536'], 411: ['904538'] };
+const PACK_904544 = '**/packs/904544.zip';
+
+const levels = async (page: Page) => (await inspect<LevelView[]>(page, 'levels')) ?? [];
+const view = async (page: Page): Promise<GameView> => (await gameView(page))!;
+const scene = async (page: Page) => (await gameView(page))?.scene;
+const events = async (page: Page): Promise<SentEvent[]> =>
+  ((await inspect<RecordedCall[]>(page, 'hostCalls')) ?? [])
+    .filter((c) => c.operation === 'postEvent')
+    .map((c) => c.args as SentEvent);
+const support = <T>(page: Page, call: string): Promise<T> =>
+  page.evaluate(`import('${SUPPORT}').then((m) => m.${call})`) as Promise<T>;
+
+/** Opens the game with the given levels done, and goes through the play button to the level list. */
+async function openLevelList(
+  done: Record<string, string[]>,
+  prepare: (page: Page) => Promise<void> = async () => undefined,
+): Promise<Page> {
+  const context = await shared.browser.newContext({ viewport: { width: 812, height: 375 } });
+  const page = await context.newPage();
+  await prepare(page);
+  await page.goto(`${shared.server.url}/?inspect=1`);
+  await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
+  await page.evaluate((text) => {
+    localStorage.setItem('rovina.doneLevels', 'true');
+    localStorage.setItem('rovina.doneLevelsNew', JSON.stringify(text));
+  }, JSON.stringify(done));
+  await page.reload();
+  await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
+  await support(page, 'usePlayTestScene()');
+  await expect
+    .poll(async () => (await view(page)).parts.some((p) => p.type === 'HomePlayButton'), { timeout: 20_000 })
+    .toBe(true);
+  await page.waitForTimeout(500);
+  await tapPart(page, 'HomePlayButton');
+  await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gameChooseLevelScene');
+  await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 5_000 }).toBe(15);
+  // the list fades in over 1 s
+  await page.waitForTimeout(1300);
+  return page;
+}
+
+async function tapPart(page: Page, type: string): Promise<void> {
+  const { x, y } = centreOf(partOf(await view(page), type));
+  await page.mouse.click(x, y);
+}
+
+/** Holds the download of 904544 until the returned function is called. */
+async function holdPack(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(PACK_904544, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+describe('the loading scene on the real page', () => {
+  test('a built-in level from the list loads behind the bar and reaches its play scene', async () => {
+    const page = await openLevelList({});
+    await page.locator('[data-level-index="0"]').click();
+    await expect.poll(() => scene(page), { timeout: 10_000 }).toBe('gamePopItCoreScene');
+    const names = (await events(page)).map((e) => e.eventId);
+    const start = names.indexOf('game_loadstart');
+    expect(start).toBeGreaterThanOrEqual(0);
+    expect(names.slice(start)).toEqual(expect.arrayContaining(['game_loadstart', 'game_loadover']));
+    expect(names.indexOf('game_loadover')).toBeGreaterThan(start);
+    expect(names).not.toContain('game_loadfail');
+    await page.context().close();
+  });
+
+  test('a downloaded level shows the bar moving, then its play scene', async () => {
+    let release!: () => void;
+    const page = await openLevelList(FIVE_DONE, async (p) => {
+      release = await holdPack(p);
+    });
+    await page.locator('[data-level-index="5"]').click();
+    await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gameCoreLoadingScene');
+    await expect
+      .poll(async () => (await view(page)).parts.some((p) => p.type === 'LoadingProgressBar'))
+      .toBe(true);
+    await page.waitForTimeout(300);
+    expect(await support(page, 'loadingProgress()')).toEqual({ text: '0%', value: 0 });
+    await page.screenshot({ path: '/tmp/play-loading-0.png' });
+
+    // a slow line, so the download reports its progress many times
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: 80 * 1024,
+      uploadThroughput: -1,
+    });
+    release();
+    const seen = new Set<string>();
+    const deadline = Date.now() + 15_000;
+    while (Date.now() < deadline && (await scene(page)) === 'gameCoreLoadingScene') {
+      const shown = await support<{ text: string } | null>(page, 'loadingProgress()');
+      if (shown) seen.add(shown.text);
+      if (seen.size === 3) await page.screenshot({ path: '/tmp/play-loading-moving.png' });
+      await page.waitForTimeout(100);
+    }
+    const between = [...seen].filter((t) => t !== '0%' && t !== '100%');
+    expect(between.length).toBeGreaterThan(2);
+    await expect.poll(() => scene(page), { timeout: 10_000 }).toBe('gamePopItCoreScene');
+    await page.context().close();
+  });
+
+  test('back during the load opens the quit dialog; "Return" goes to the level list for good', async () => {
+    const page = await openLevelList(FIVE_DONE, async (p) => {
+      await holdPack(p);
+    });
+    await page.locator('[data-level-index="5"]').click();
+    await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gameCoreLoadingScene');
+    await expect.poll(async () => (await view(page)).parts.some((p) => p.type === 'BackButton')).toBe(true);
+    await page.waitForTimeout(300);
+    await tapPart(page, 'BackButton');
+    await expect.poll(() => page.locator('[data-label="Return"]').count()).toBe(1);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: '/tmp/play-dialog-quit.png' });
+    await page.locator('[data-label="Return"]').click();
+    await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gameChooseLevelScene');
+    const names = (await events(page)).map((e) => `${e.eventId}:${String(e.param['ui_name'] ?? '')}`);
+    expect(names).toEqual(expect.arrayContaining(['ui_open:back_home', 'ui_close:back_home']));
+    await page.context().close();
+  });
+
+  test('a damaged pack shows the error toast and returns to the level list', async () => {
+    const damaged = readFileSync(new URL('./fixtures/packs/damaged.zip', import.meta.url));
+    const page = await openLevelList(FIVE_DONE, async (p) => {
+      await p.route(PACK_904544, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/zip', body: damaged }),
+      );
+    });
+    await page.locator('[data-level-index="5"]').click();
+    await expect
+      .poll(() => page.locator('.toast-error').textContent(), { timeout: 10_000 })
+      .toBe('Download failed. Please try again later.');
+    await page.screenshot({ path: '/tmp/play-loading-failed.png' });
+    await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gameChooseLevelScene');
+    const names = (await events(page)).map((e) => e.eventId);
+    const over = names.lastIndexOf('game_loadover');
+    expect(names.lastIndexOf('game_loadfail')).toBeGreaterThan(over);
+    await page.context().close();
+  });
+});
+
+describe('the play-scene base on the real page', () => {
+  test('the countdown runs out, "+20s" goes on, "No thanks" fails and its replay loads the level again', async () => {
+    const page = await openLevelList({}, (p) => p.clock.install());
+    await page.locator('[data-level-index="0"]').click();
+    await expect.poll(() => scene(page), { timeout: 10_000 }).toBe('gamePopItCoreScene');
+    await expect
+      .poll(async () => (await view(page)).parts.some((p) => p.type === 'CountdownTimer'))
+      .toBe(true);
+    const bar = await view(page);
+    expect(
+      bar.parts
+        .filter((p) => ['BackButton', 'HintButton', 'CountdownTimer', 'SkipButton'].includes(p.type))
+        .map((p) => p.type),
+    ).toEqual(['BackButton', 'HintButton', 'CountdownTimer', 'SkipButton']);
+    await page.clock.runFor(1200);
+    await page.screenshot({ path: '/tmp/play-top-bar.png' });
+
+    await tapPart(page, 'SkipButton');
+    await expect.poll(() => page.locator('[data-label="Yes"]').count()).toBe(1);
+    await page.clock.runFor(300);
+    await page.screenshot({ path: '/tmp/play-dialog-skip.png' });
+    await page.locator('[data-label="No"]').click();
+
+    await page.clock.runFor(92_000);
+    await expect.poll(() => page.locator('[data-action="add-time"]').count()).toBe(1);
+    expect(await support(page, 'countdownText()')).toBe('00:00');
+    await page.clock.runFor(300);
+    await page.screenshot({ path: '/tmp/play-dialog-addtime.png' });
+    await page.locator('[data-action="add-time"]').click();
+    await page.clock.runFor(5_100);
+    expect(await support(page, 'countdownText()')).toBe('00:15');
+    await page.screenshot({ path: '/tmp/play-countdown-warning.png' });
+
+    await page.clock.runFor(16_000);
+    await expect.poll(() => page.locator('[data-action="no-thanks"]').count()).toBe(1);
+    await page.locator('[data-action="no-thanks"]').click();
+    await expect.poll(() => page.locator('[data-action="replay"]').count()).toBe(1);
+    expect(await support<string[]>(page, 'effectsAskedFor()')).toContain('failed.mp3');
+    await page.clock.runFor(300);
+    await page.screenshot({ path: '/tmp/play-dialog-failed.png' });
+    await page.locator('[data-action="replay"]').click();
+    // the replay goes through the loading scene (its load events below) back to the level
+    await page.clock.runFor(2_000);
+    await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gamePopItCoreScene');
+
+    const flow = (await events(page))
+      .map((e) => [e.eventId, String(e.param['ui_name'] ?? ''), String(e.param['view_name'] ?? '')])
+      .filter(
+        ([id, ui]) => id.startsWith('game_') || ['addtimeBox', 'failedBox', 'skipLevelBox'].includes(ui),
+      )
+      .map((parts) => parts.filter((p) => p !== '').join(':'));
+    expect(flow).toEqual([
+      'game_loadstart',
+      'game_loadover',
+      'ui_open:skipLevelBox',
+      'view_click:skipLevelBox:close',
+      'ui_close:skipLevelBox',
+      'ui_open:addtimeBox',
+      'view_click:addtimeBox:failAddTime',
+      'ui_close:addtimeBox',
+      'ui_open:addtimeBox',
+      'ui_open:failedBox',
+      'ui_close:addtimeBox',
+      'view_click:failedBox:failedreplay',
+      'ui_close:failedBox',
+      'game_loadstart',
+      'game_loadover',
+    ]);
+    await page.context().close();
+  }, 120_000);
+});
