@@ -187,6 +187,14 @@ describe('the play-scene base on the real page', () => {
     await page.clock.runFor(1200);
     await page.screenshot({ path: '/tmp/play-top-bar.png' });
 
+    await tapPart(page, 'HintButton');
+    await expect
+      .poll(() => page.locator('[data-part=top-message]').textContent())
+      .toBe('Piece together and pop it!');
+    await page.screenshot({ path: '/tmp/play-top-message.png' });
+    await page.clock.runFor(2_100);
+    expect(await page.locator('[data-part=top-message]').count()).toBe(0);
+
     await tapPart(page, 'SkipButton');
     await expect.poll(() => page.locator('[data-label="Yes"]').count()).toBe(1);
     await page.clock.runFor(300);
