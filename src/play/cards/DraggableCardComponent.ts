@@ -1,0 +1,219 @@
+import {
+  Anchor,
+  CircleHitbox,
+  Curves,
+  LottieComponent,
+  MoveEffect,
+  PositionComponent,
+  ScaleEffect,
+  type CollisionCallbacks,
+  type Curve,
+  type DragCallbacks,
+  type DragEndEvent,
+  type DragUpdateEvent,
+  type Effect,
+} from '../../engine';
+import { GameComponent } from '../../game/GameComponent';
+import { w } from '../../platform/screen';
+import { analyticsState, uiOpen } from '../../services/analytics';
+import { LocalStore } from '../../services/LocalStore';
+import { logDebug } from '../../services/log';
+import { SoundManager } from '../../services/SoundManager';
+import { playAnimations } from '../playAnimations';
+import {
+  CARD_MOTION,
+  CARD_SOUND_VOLUME,
+  MISTAKE_ANIMATION,
+  RIGHT_SOUND,
+  WRONG_SOUND,
+  judgeDrop,
+} from './cardRules';
+
+export interface CardOptions<C> {
+  anchor: Anchor;
+  /** The picture a wrong drop inside of is a mistake (outside it the card glides back silently). */
+  containerSprite: PositionComponent | null;
+  imageName: string;
+  levelId: number;
+  onDragStart: (card: C) => void;
+  onDragEnd: () => void;
+  position: { x: number; y: number };
+  size: { x: number; y: number };
+}
+
+/** The page event of the very first card drag of the installation. */
+function reportFirstDrag(): void {
+  if (!LocalStore.allGameFirstIn()) return;
+  uiOpen('game_page', analyticsState.lastUiName);
+  analyticsState.lastUiName = 'game_page';
+  LocalStore.setAllGameFirstIn(false);
+}
+
+/**
+ * A card the child drags: it follows the pointer by the drag's own movement, so it never jumps under
+ * the finger, and on release glides onto the target it was armed for or back where it lay. The two
+ * card kinds say which targets arm it and what happens once it has landed.
+ */
+export abstract class DraggableCardComponent<T extends PositionComponent>
+  extends GameComponent
+  implements DragCallbacks, CollisionCallbacks
+{
+  readonly imageName: string;
+  readonly levelId: number;
+  readonly containerSprite: PositionComponent | null;
+  readonly startPosition: { readonly x: number; readonly y: number };
+  target: T | null = null;
+  placed = false;
+  overMatchingTarget = false;
+  returningToStart = false;
+  /** What the card touches now; kept by the collision callbacks. */
+  readonly touching = new Set<PositionComponent>();
+  private readonly onDragStartCallback: (card: this) => void;
+  private readonly onDragEndCallback: () => void;
+  private scaleEffect: Effect | null = null;
+  private glide: Effect | null = null;
+
+  constructor(options: CardOptions<never>) {
+    super({ anchor: options.anchor, position: options.position, size: options.size });
+    this.imageName = options.imageName;
+    this.levelId = options.levelId;
+    this.containerSprite = options.containerSprite;
+    this.startPosition = { x: options.position.x, y: options.position.y };
+    this.onDragStartCallback = options.onDragStart as (card: this) => void;
+    this.onDragEndCallback = options.onDragEnd;
+  }
+
+  /** The target kind this card collides with. */
+  protected abstract isTarget(other: PositionComponent): other is T;
+  protected abstract get glideCurve(): Curve;
+  /** A right drop: the card is set placed before its glide starts. */
+  protected abstract placeOn(target: T): void;
+  /** The glide onto the target has ended. */
+  protected abstract landed(target: T): void;
+  protected targetStarted(_target: T): void {}
+  protected targetContinues(_target: T): void {}
+  protected targetEnded(_target: T): void {}
+
+  /** The hit circle around the card's centre. */
+  protected addHitCircle(): Promise<void> {
+    return this.add(
+      new CircleHitbox({
+        radius: w(CARD_MOTION.hitRadius),
+        anchor: Anchor.center,
+        position: { x: this.size.x / 2, y: this.size.y / 2 },
+      }),
+    );
+  }
+
+  // ---- collisions ------------------------------------------------------------------------------
+
+  onCollisionStart(other: PositionComponent): void {
+    this.touching.add(other);
+    if (this.isTarget(other)) this.targetStarted(other);
+  }
+
+  onCollision(other: PositionComponent): void {
+    if (this.isTarget(other)) this.targetContinues(other);
+  }
+
+  onCollisionEnd(other: PositionComponent): void {
+    this.touching.delete(other);
+    if (this.isTarget(other)) this.targetEnded(other);
+  }
+
+  // ---- drag ------------------------------------------------------------------------------------
+
+  onDragStart(): void {
+    reportFirstDrag();
+    this.returningToStart = false;
+    if (this.placed) return;
+    // the finger has the card now: a glide back still running would pull it away
+    this.glide?.removeFromParent();
+    this.glide = null;
+    this.scaleTo(CARD_MOTION.pickUpScale, CARD_MOTION.pickUpSeconds);
+    this.onDragStartCallback(this);
+  }
+
+  onDragUpdate(event: DragUpdateEvent): void {
+    if (this.placed) return;
+    this.position.set(this.position.x + event.delta.x, this.position.y + event.delta.y);
+  }
+
+  onDragEnd(_event?: DragEndEvent): void {
+    if (this.placed) return;
+    this.onDragEndCallback();
+    this.scaleTo(1, CARD_MOTION.dropScaleSeconds);
+    const target = this.target;
+    const verdict = judgeDrop({
+      overMatchingTarget: this.overMatchingTarget,
+      hasTarget: target !== null,
+      insideContainer: this.insideContainer(),
+    });
+    if (verdict === 'right' && target) {
+      this.placeOn(target);
+      this.glideTo(target.position, () => this.landed(target));
+      SoundManager.instance.playEffect(RIGHT_SOUND, CARD_SOUND_VOLUME);
+      return;
+    }
+    this.returningToStart = true;
+    if (verdict === 'wrongInside') {
+      SoundManager.instance.playEffect(WRONG_SOUND, CARD_SOUND_VOLUME);
+      void this.animateError();
+    }
+    this.glideTo(this.startPosition, () => this.glidedBack());
+  }
+
+  /** A drag the system took away ends like a release, so the card never stays lifted. */
+  onDragCancel(): void {
+    this.onDragEnd();
+  }
+
+  protected glidedBack(): void {}
+
+  private insideContainer(): boolean {
+    const box = this.containerSprite;
+    return box !== null && box.isMounted && box.containsPoint(this.absolutePosition);
+  }
+
+  private scaleTo(k: number, seconds: number): void {
+    // a pick-up still scaling would add its rest on top of the drop's scale
+    this.scaleEffect?.removeFromParent();
+    const effect = ScaleEffect.to({ x: k, y: k }, { duration: seconds });
+    this.scaleEffect = effect;
+    void this.add(effect);
+  }
+
+  private glideTo(point: { x: number; y: number }, done: () => void): void {
+    const effect = MoveEffect.to(
+      { x: point.x, y: point.y },
+      { duration: CARD_MOTION.glideSeconds, curve: this.glideCurve },
+      { onComplete: done },
+    );
+    this.glide = effect;
+    void this.add(effect);
+  }
+
+  protected debugLogError(): void {}
+
+  /** The mistake animation over the card's centre; it goes once it has played. */
+  async animateError(): Promise<void> {
+    this.debugLogError();
+    try {
+      const composition = await playAnimations.load(MISTAKE_ANIMATION);
+      if (this.isRemoved) return;
+      const s = Math.min(this.size.x, this.size.y) / 2;
+      const mistake = new LottieComponent({
+        composition,
+        duration: CARD_MOTION.mistakeSeconds,
+        removeOnFinish: true,
+        anchor: Anchor.center,
+        size: { x: s, y: s },
+        position: { x: this.size.x / 2, y: this.size.y / 2 },
+        priority: CARD_MOTION.mistakePriority,
+      });
+      await this.add(mistake);
+    } catch (error) {
+      logDebug(`actionShowAllDoneLottie ${String(error)}`);
+    }
+  }
+}
