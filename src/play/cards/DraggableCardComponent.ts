@@ -1,7 +1,6 @@
 import {
   Anchor,
   CircleHitbox,
-  Curves,
   LottieComponent,
   MoveEffect,
   PositionComponent,

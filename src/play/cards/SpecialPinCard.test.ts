@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Anchor, LottieComponent, SpriteComponent } from '../../engine';
 import { playFor, settle } from '../../game/testing/headlessGame';
 import { ShadowedImageComponent } from './ShadowedImageComponent';
