@@ -5,7 +5,7 @@ import { GameDataManager } from '../../levels/GameDataManager';
 import { LevelStatus } from '../../levels/LevelStatus';
 import type { MaterialInfo } from '../../net/MaterialInfo';
 import { afterNextFrame } from '../../platform/frame';
-import { h } from '../../platform/screen';
+import { h, screenSize } from '../../platform/screen';
 import { GameChooseLevelLogic } from '../../game/scenes/GameChooseLevelLogic';
 import { CHOOSE_LEVEL_LIST } from '../../game/overlayNames';
 import { LevelTile } from './LevelTile';
@@ -52,13 +52,16 @@ export function GameChooseLevelList({ game }: { game: PuzzleGame }) {
 
   const height = h(230);
   const cell = height - h(20);
+  // 750 units is wider than any screen under 2:1 (16:9, 4:3); the box never overflows the screen, or the
+  // first tile would start off it where the row cannot scroll to.
+  const width = Math.min(h(750), screenSize.value.width);
   return (
     <div
       data-overlay={CHOOSE_LEVEL_LIST}
       style={{
         opacity,
         transition: 'opacity 1s linear',
-        width: `${h(750)}px`,
+        width: `${width}px`,
         height: `${height}px`,
         marginBottom: `${h(60)}px`,
       }}
