@@ -2,6 +2,7 @@ import { NamedScene } from '../game/GameScene';
 import { PLAY_SCENE_PAGE_NAMES, type PlaySceneName } from '../game/sceneNames';
 import type { SceneRoute } from '../game/sceneRoutes';
 import { GameCoreLoadingScene } from './loading/GameCoreLoadingScene';
+import { GameCoreScene } from './jigsaw/GameCoreScene';
 
 const notBuiltYet = (name: PlaySceneName): SceneRoute => ({
   kept: false,
@@ -16,5 +17,5 @@ export const PLAY_SCENE_ROUTES: Record<PlaySceneName, SceneRoute> = {
   gamePopItCoreScene: notBuiltYet('gamePopItCoreScene'),
   gameSpecialPinCoreScene: notBuiltYet('gameSpecialPinCoreScene'),
   gameCoreLoadingScene: { kept: false, build: () => new GameCoreLoadingScene() },
-  gameCoreScene: notBuiltYet('gameCoreScene'),
+  gameCoreScene: { kept: false, build: () => new GameCoreScene() },
 };
