@@ -3,6 +3,8 @@
 // input events. Per CPU throttle rate, runs alternate between the two pages; prints the medians over
 // the runs and every run's value, and asserts nothing.
 //   npm run bench:drag            RUNS=3 STEPS=240 RATES="1 4" ANTIALIAS=0 (1: also with multisampling)
+// "engine" lifts the dragged piece off the canvas while it moves (Game.lift); "engine drawn" draws
+// it on the canvas every frame, to show what the lift saves.
 import type { Browser } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
 import { launchBenchBrowser } from './support/chromium';
@@ -52,7 +54,11 @@ const FIGURES: Array<[string, (r: DragFigures) => number]> = [
   ['frame interval median ms', (r) => r.interval.median],
   ['frame interval p95 ms', (r) => r.interval.p95],
   ['frame interval max ms', (r) => r.interval.max],
+  // the pace at which the piece follows the pointer: a page that adds frames without a move has
+  // shorter frame intervals but not a faster drag
+  ['drag ms per pointer step', (r) => r.durationMs / STEPS],
   ['main thread per frame ms', (r) => r.mainThreadPerFrameMs],
+  ['main thread per pointer step ms', (r) => (r.mainThreadPerFrameMs * r.frames) / STEPS],
   ['  of which script ms', (r) => r.scriptPerFrameMs],
   ['frames recorded', (r) => r.frames],
   ['frames with no move', (r) => r.framesWith.none],
@@ -71,7 +77,7 @@ function report(rate: number, results: Map<string, DragFigures[]>): void {
     const ratios = names
       .filter((n) => n !== 'peer')
       .map((n) => (peer > 0 ? (medians[names.indexOf(n)] / peer).toFixed(2) + 'x' : '-'));
-    const interval = label.startsWith('frame interval') || label.startsWith('main thread');
+    const interval = /^(frame interval|main thread|drag ms)/.test(label);
     console.log(
       `  ${label.padEnd(32)}${medians.map((m) => fmt(m).padStart(14)).join('')}   ${interval ? ratios.join(' ') : ''}`,
     );
@@ -94,9 +100,11 @@ async function main(): Promise<void> {
   const subjects: Subject[] = [
     { name: 'peer', url: `${peer.url}/` },
     { name: 'engine', url: `${engine.url}/bench/drag/index.html` },
+    // the same page with the dragged piece drawn on the canvas each frame instead of lifted
+    { name: 'engine drawn', url: `${engine.url}/bench/drag/index.html?lift=0` },
   ];
   if (WITH_ANTIALIAS) {
-    subjects.push({ name: 'engine+msaa', url: `${engine.url}/bench/drag/index.html?antialias=1` });
+    subjects.push({ name: 'drawn+msaa', url: `${engine.url}/bench/drag/index.html?lift=0&antialias=1` });
   }
   const browser = await launchBenchBrowser();
   try {

@@ -21,6 +21,8 @@ export interface DragFigures {
   /** Frames that saw no pointer move, exactly one, more. */
   framesWith: { none: number; one: number; more: number };
   interval: Spread;
+  /** From the first to the last frame of the drag. */
+  durationMs: number;
   idleInterval: Spread;
   /** Animation frames, during one idle second, in which the page drew into a canvas. */
   idleDrawnFrames: number;
@@ -143,6 +145,7 @@ export async function measureDrag(
       more: drag.perFrame.filter((n) => n > 1).length,
     },
     interval: spread(intervals(drag.frames)),
+    durationMs: drag.frames[frames - 1] - drag.frames[0],
     idleInterval: spread(intervals(idle.frames)),
     idleDrawnFrames: idle.drawn,
     idleFrames: idle.frames.length,

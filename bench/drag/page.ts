@@ -1,9 +1,11 @@
 // The drag benchmark's engine page: a 5 x 5 jigsaw of 120 px pieces over the whole viewport, drawn
 // by the game's own piece program, cut from a procedural picture and scattered over the stage.
 // Exposes window.__piece (centre of the topmost piece, viewport px) once the first frame is drawn.
-// ?antialias=1 asks the renderer for multisampling, to weigh its cost; ?pieces=N draws fewer pieces.
+// The dragged piece is lifted off the canvas while it moves; ?lift=0 draws it on the canvas every
+// frame instead. ?antialias=1 asks the renderer for multisampling, to weigh its cost; ?pieces=N draws
+// fewer pieces.
 import { Texture } from 'pixi.js';
-import { FragmentProgram, FragmentShader, Game, type Painter } from '../../src/engine';
+import { FragmentProgram, FragmentShader, Game, type Lift, type Painter } from '../../src/engine';
 import { seeded } from '../../tools/lib/random';
 import { DraggablePiece } from '../engine/scenes';
 
@@ -85,8 +87,25 @@ function mask(edges: Edges): Texture {
   return Texture.from(c);
 }
 
+const params = new URLSearchParams(location.search);
+const LIFT = params.get('lift') !== '0';
+
+/** A piece that leaves the canvas for a picture of its own while it is dragged, as the game's do. */
+class Piece extends DraggablePiece {
+  private lifted: Lift | null = null;
+  onDragStart(): void {
+    if (LIFT) this.lifted = this.game.lift(this);
+  }
+  onDragEnd(): void {
+    this.lifted?.drop();
+    this.lifted = null;
+  }
+  onDragCancel(): void {
+    this.onDragEnd();
+  }
+}
+
 async function run(): Promise<void> {
-  const params = new URLSearchParams(location.search);
   const random = seeded(12345);
   const stage = document.getElementById('stage') as HTMLElement;
   const game = new Game();
@@ -97,7 +116,7 @@ async function run(): Promise<void> {
   // inner edges: the right/bottom piece of a pair gets the opposite of its neighbour
   const across = Array.from({ length: COUNT * COUNT }, () => (random() < 0.5 ? 1 : -1));
   const down = Array.from({ length: COUNT * COUNT }, () => (random() < 0.5 ? 1 : -1));
-  const pieces: DraggablePiece[] = [];
+  const pieces: Piece[] = [];
   // ?pieces=N keeps only the last N (the dragged one among them), to see the fixed cost of a frame
   const n = Math.min(COUNT * COUNT, Math.max(1, Number(params.get('pieces') ?? COUNT * COUNT)));
   for (let i = COUNT * COUNT - n; i < COUNT * COUNT; i++) {
@@ -130,7 +149,7 @@ async function run(): Promise<void> {
       },
     };
     pieces.push(
-      new DraggablePiece({
+      new Piece({
         painter,
         position: {
           x: random() * (game.size.x - PAINTED),

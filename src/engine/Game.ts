@@ -8,6 +8,8 @@ import { OverlayManager, type OverlayBuilder } from './overlays/OverlayManager';
 import { createRenderer } from './render/createRenderer';
 import { FrameDemand } from './render/FrameDemand';
 import { takeWarmRenderer } from './render/warmRenderer';
+import { Lift } from './render/Lift';
+import type { PositionComponent } from './PositionComponent';
 import { PaintCanvas } from './components/PaintCanvas';
 import type { Painter } from './components/PainterComponent';
 
@@ -50,6 +52,9 @@ export class Game extends Component {
   private readonly painters = new Set<FramePainter>();
   private readonly frameDemand = new FrameDemand();
   private readonly drawnWaiters: Array<() => void> = [];
+  private readonly lifts = new Set<Lift>();
+  /** The views of lifted components: hidden on the canvas, so their changes need no frame. */
+  private readonly liftedViews = new Set<Container>();
   private _renderer: Renderer | null = null;
   private _canvas: HTMLCanvasElement | null = null;
   private _devicePixelRatio = 1;
@@ -219,7 +224,15 @@ export class Game extends Component {
     this.updateTree(dt);
     const recordOnly = this._renderer === null;
     for (const painter of this.painters) painter.paintFrame(recordOnly);
+    this.followLifts();
     this.overlays.flush();
+  }
+
+  private followLifts(): void {
+    for (const lift of [...this.lifts]) {
+      if (lift.component.isMounted) lift.follow();
+      else lift.drop();
+    }
   }
 
   /** Draws the stage (no-op without a renderer). */
@@ -239,7 +252,7 @@ export class Game extends Component {
 
   /** Whether the next frame has to draw: something on screen changed since the last one. */
   get isRenderDue(): boolean {
-    return this.frameDemand.isDue(this.stage);
+    return this.frameDemand.isDue(this.stage, this.liftedViews);
   }
 
   /**
@@ -320,6 +333,34 @@ export class Game extends Component {
     }
   }
 
+  /**
+   * Lifts a component off the canvas into a picture of its own that follows it (see `Lift`): while
+   * it only moves, turns, scales or fades, no frame is drawn. A lifted component gives its lift back.
+   * Without a renderer nothing is lifted, but the lift works the same.
+   */
+  lift(component: PositionComponent): Lift {
+    for (const existing of this.lifts) if (existing.component === component) return existing;
+    const view = component.view;
+    const wasVisible = view.visible;
+    let picture: HTMLCanvasElement | null = null;
+    if (this._renderer && this._canvas) {
+      picture = this.extractToCanvas(component);
+      // under the overlay layer, over the canvas
+      this._canvas.after(picture);
+      view.visible = false;
+      this.liftedViews.add(view);
+      this.frameDemand.request();
+    }
+    const lift = new Lift(component, picture, (done) => {
+      this.lifts.delete(done);
+      if (!this.liftedViews.delete(view)) return;
+      view.visible = wasVisible;
+      this.frameDemand.request();
+    });
+    this.lifts.add(lift);
+    return lift;
+  }
+
   private renderToCanvas(
     host: Container,
     width: number,
@@ -369,6 +410,7 @@ export class Game extends Component {
     this._running = false;
     if (this.frameHandle) cancelAnimationFrame(this.frameHandle);
     this.input.cancelAll();
+    for (const lift of [...this.lifts]) lift.drop();
     for (const c of this.cleanups.splice(0)) c();
     try {
       this.onDispose();
@@ -429,6 +471,8 @@ export class Game extends Component {
     const move = (e: PointerEvent) => {
       const p = this.toGame(canvas, e);
       guard(() => this.input.pointerMove(e.pointerId, p.x, p.y));
+      // a lifted piece shows the move in the frame of the event, not one frame later
+      if (this.lifts.size > 0) guard(() => this.followLifts());
     };
     const up = (e: PointerEvent) => {
       const p = this.toGame(canvas, e);

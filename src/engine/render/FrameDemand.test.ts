@@ -5,6 +5,7 @@ import { TextComponent } from '../components/TextComponent';
 import { MoveEffect } from '../effects/MoveEffect';
 import { Component } from '../Component';
 import { Anchor } from '../math/Anchor';
+import { FrameDemand } from './FrameDemand';
 
 /** A headless game with one box and one text, past its first (drawn) frame. */
 async function stillScene() {
@@ -76,5 +77,22 @@ describe('a frame is drawn only when something on screen changed', () => {
     await game.add(bare);
     game.remove(bare);
     expect(frame()).toBe(false);
+  });
+
+  test('changes under a hidden node shown elsewhere (a lifted component) need no frame', async () => {
+    const { game, box, text, frame } = await stillScene();
+    const child = new PositionComponent({ size: { x: 5, y: 5 } });
+    await box.add(child);
+    expect(frame()).toBe(true);
+    const hidden = new Set([box.view]);
+    box.position.x += 10;
+    child.angle = 0.3;
+    expect(game.isRenderDue).toBe(true);
+    expect(new FrameDemand().isDue(game.stage, hidden)).toBe(true); // a new demand owes a first frame
+    const demand = new FrameDemand();
+    demand.drawn(game.stage);
+    expect(demand.isDue(game.stage, hidden)).toBe(false);
+    text.text = 'Other';
+    expect(demand.isDue(game.stage, hidden)).toBe(true);
   });
 });

@@ -1,0 +1,39 @@
+// A page for the lift's browser test: a red square on a blue ground that is lifted off the canvas
+// while it is dragged. Counts the canvas's draw calls in window.__draws.
+import {
+  Game,
+  RectangleComponent,
+  type DragCallbacks,
+  type DragUpdateEvent,
+  type Lift,
+} from '../../src/engine';
+
+const w = window as unknown as { __draws: number; __ready: boolean };
+w.__draws = 0;
+for (const name of ['drawElements', 'drawArrays'] as const) {
+  const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
+  const original = proto[name];
+  proto[name] = function (this: unknown, ...args: unknown[]) {
+    w.__draws++;
+    return original.apply(this, args);
+  };
+}
+
+class Square extends RectangleComponent implements DragCallbacks {
+  private lifted: Lift | null = null;
+  onDragStart(): void {
+    this.lifted = this.game.lift(this);
+  }
+  onDragUpdate(e: DragUpdateEvent): void {
+    this.position.add(e.delta);
+  }
+  onDragEnd(): void {
+    this.lifted?.drop();
+  }
+}
+
+const game = new Game();
+await game.start({ parent: document.getElementById('stage') as HTMLElement });
+await game.add(new RectangleComponent({ size: { x: 400, y: 300 }, color: 0xff2040c0 }));
+await game.add(new Square({ position: { x: 50, y: 50 }, size: { x: 60, y: 60 }, color: 0xffe02020 }));
+requestAnimationFrame(() => requestAnimationFrame(() => (w.__ready = true)));

@@ -1,0 +1,46 @@
+// A lifted component leaves the canvas for a picture of its own while it is dragged: the canvas
+// draws nothing while it moves, and the square is where the pointer took it, during and after.
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
+
+const shared = useGameServerAndBrowser();
+
+async function colourAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const png = PNG.sync.read(await page.screenshot());
+  const i = (y * png.width + x) * 4;
+  return [png.data[i], png.data[i + 1], png.data[i + 2]];
+}
+
+const isRed = ([r, g, b]: number[]) => r > 180 && g < 80 && b < 80;
+const isBlue = ([r, , b]: number[]) => b > 150 && r < 80;
+
+describe('lift', () => {
+  test('a dragged square moves as a picture of its own and lands on the canvas where it was let go', async () => {
+    const page = await shared.browser.newPage({ viewport: { width: 400, height: 300 } });
+    await page.goto(`${shared.server.url}/tests/engine/lift.html`);
+    await page.waitForFunction('window.__ready === true', null, { timeout: 30_000 });
+    expect(isRed(await colourAt(page, 80, 80))).toBe(true);
+
+    await page.mouse.move(80, 80);
+    await page.mouse.down();
+    await page.mouse.move(120, 100, { steps: 4 });
+    await page.waitForTimeout(100);
+    const drawsBefore = (await page.evaluate('window.__draws')) as number;
+    await page.mouse.move(200, 150, { steps: 10 });
+    await page.waitForTimeout(100);
+    // moving the lifted square drew nothing on the canvas
+    expect(await page.evaluate('window.__draws')).toBe(drawsBefore);
+    expect(await page.locator('#stage canvas').count()).toBe(2);
+    expect(isRed(await colourAt(page, 200, 150))).toBe(true);
+    expect(isBlue(await colourAt(page, 80, 80))).toBe(true);
+
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+    expect(await page.locator('#stage canvas').count()).toBe(1);
+    expect(isRed(await colourAt(page, 200, 150))).toBe(true);
+    expect(isBlue(await colourAt(page, 80, 80))).toBe(true);
+    await page.close();
+  });
+});
