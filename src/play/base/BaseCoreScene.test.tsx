@@ -148,7 +148,7 @@ describe('the idle tip and the hint button', () => {
     expect(game.overlays.isActive('tipView')).toBe(false);
   });
 
-  it('waits while an overlay covers the game, and stops for good once the scene has gone', async () => {
+  it('waits while an overlay covers the game', async () => {
     const scene = await play();
     game.overlays.add('settingMenu');
     await playFor(game, 6.5, 0.5);
@@ -157,6 +157,17 @@ describe('the idle tip and the hint button', () => {
     await playFor(game, 3, 0.5);
     expect(game.overlays.isActive('tipView')).toBe(true);
     expect(scene.tipShown).toBe(true);
+  });
+
+  it('shows no tip and no hand for a scene that has gone', async () => {
+    const scene = await play();
+    scene.startHintHandTimer();
+    await playFor(game, 1, 0.5);
+    void game.router.pushNamed('gameChooseLevelScene');
+    await playFor(game, 8, 0.5);
+    expect(game.overlays.isActive('tipView')).toBe(false);
+    expect(scene.tipShown).toBe(false);
+    expect(scene.hintButton?.hand).toBeNull();
   });
 
   it("a hint tap shows a tip and the mode's banner and costs a star", async () => {
