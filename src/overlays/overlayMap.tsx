@@ -6,6 +6,8 @@ import { BackdropPanel, SETTINGS_PANEL, SMALL_PANEL } from './page/BackdropPanel
 import { LoadingTransition } from './page/LoadingTransition';
 import { ReadNamePop } from './page/ReadNamePop';
 import { CardSelectFrame } from './page/CardSelectFrame';
+import { GameColorList } from './cardStrip/GameColorList';
+import { GameCoreTipHandlerView } from './cardStrip/GameCoreTipHandlerView';
 import { GameGlobals } from '../services/GameGlobals';
 import { w } from '../platform/screen';
 import { GameChooseLevelList } from './chooseLevel/GameChooseLevelList';
@@ -83,8 +85,13 @@ export const OVERLAY_BUILDERS: Record<OverlayName, Builder> = {
   readNamePop: (game) => <ReadNamePop game={game} />,
   tipView: notBuiltYet,
   bubbleTipView: notBuiltYet,
-  // The strip and the tip handler go into the frame's slots when they land.
-  flutterCardSelectList: () => <CardSelectFrame pageHeight={GameGlobals.pageSize.value.height} />,
+  flutterCardSelectList: (game) => (
+    <CardSelectFrame
+      pageHeight={GameGlobals.pageSize.value.height}
+      strip={<GameColorList game={game} />}
+      tipHandler={<GameCoreTipHandlerView game={game} />}
+    />
+  ),
   flutterQuestMathMenuSet: (game) => smallPanel(<QuestMathMenu game={game} action={settingsGuardAction} />),
   flutterQuestMathMenuMethod: (game) =>
     smallPanel(<QuestMathMenu game={game} action={methodSelectGuardAction} />),
