@@ -35,6 +35,11 @@ const LOADING_SCENE = 'gameCoreLoadingScene';
 
 type Progress = (received: number, total: number) => void;
 
+interface CatalogueLoad {
+  done: Promise<void>;
+  arrived: () => void;
+}
+
 const single = processValue('gameDataManager', () => new GameDataManager());
 
 /**
@@ -75,6 +80,8 @@ export class GameDataManager {
   readonly catalogue = new LevelCatalogue((item) => this.progress.isDone(item));
   readonly categories = new CategoryChoice();
   readonly prefetch = new LevelPrefetch();
+  /** The catalogue load under way, until it has given levels or ended. */
+  private catalogueLoad: CatalogueLoad | null = null;
 
   // ---- the parts' state under the rules' names ----------------------------------------------
 
@@ -112,10 +119,20 @@ export class GameDataManager {
   async loadLevels(): Promise<MaterialGroupDto[]> {
     this.categories.visibleGroups = [];
     this.catalogue.clear();
+    let arrived = () => {};
+    const load: CatalogueLoad = {
+      done: new Promise((resolve) => (arrived = resolve)),
+      arrived: () => arrived(),
+    };
+    this.catalogueLoad = load;
     void (async () => {
-      // The durable copy first, so the first statuses and prefetch already know every done level.
-      await this.progress.restoreDurable();
-      for await (const tree of getAllDrawConfigCacheAndNet()) this.onGroupsLoaded(tree);
+      try {
+        // The durable copy first, so the first statuses and prefetch already know every done level.
+        await this.progress.restoreDurable();
+        for await (const tree of getAllDrawConfigCacheAndNet()) this.onGroupsLoaded(tree);
+      } finally {
+        this.catalogueArrived(load);
+      }
     })();
     return this.categories.visibleGroups;
   }
@@ -127,6 +144,20 @@ export class GameDataManager {
     this.loadDoneLevels();
     this.recomputeStatuses();
     this.prefetch.task = this.prefetchNextLevel();
+    if (this.catalogueLoad && this.levels.peek().length > 0) this.catalogueArrived(this.catalogueLoad);
+  }
+
+  /**
+   * While the catalogue load has neither given levels nor ended, the promise that settles when it
+   * does; null once there is a catalogue to play from (or none is on its way).
+   */
+  catalogueLoading(): Promise<void> | null {
+    return this.catalogueLoad?.done ?? null;
+  }
+
+  private catalogueArrived(load: CatalogueLoad): void {
+    load.arrived();
+    if (this.catalogueLoad === load) this.catalogueLoad = null;
   }
 
   loadDoneLevels(): Map<string, string[]> {

@@ -3,6 +3,7 @@ import { h } from '../../platform/screen';
 import { NativeBridge } from '../../services/NativeBridge';
 import { LocalStore } from '../../services/LocalStore';
 import { viewClick } from '../../services/analytics';
+import { onZoneError } from '../../services/errorGuard';
 import { GameDataManager } from '../../levels/GameDataManager';
 import { GameComponent } from '../GameComponent';
 import { GameSpriteBase } from '../buttons/GameSpriteBase';
@@ -16,6 +17,8 @@ export class HomePlayButton extends GameComponent implements TapCallbacks {
   private readonly picture = new GameSpriteBase('assets/images/home/img_home_btn.png', {
     size: { x: h(128), y: h(128) },
   });
+  /** A first Play tapped before the catalogue arrived, kept until it has. */
+  private heldTap = false;
 
   constructor() {
     super({ size: { x: h(128), y: h(128) }, anchor: Anchor.center });
@@ -37,9 +40,25 @@ export class HomePlayButton extends GameComponent implements TapCallbacks {
     viewClick('home_page', 'play');
     if (LocalStore.doneLevels() === true) {
       switchScene(this.game, 'gameChooseLevelScene');
-    } else {
-      GameDataManager.instance.startNextLevel(this.game);
-      LocalStore.setDoneLevels(true);
+      return;
     }
+    const loading = GameDataManager.instance.catalogueLoading();
+    if (loading === null) {
+      this.startFirstLevel();
+    } else if (!this.heldTap) {
+      // Without levels the tap would only find "the final level" and be lost.
+      this.heldTap = true;
+      loading
+        .then(() => {
+          this.heldTap = false;
+          if (this.isMounted) this.startFirstLevel();
+        })
+        .catch(onZoneError);
+    }
+  }
+
+  private startFirstLevel(): void {
+    GameDataManager.instance.startNextLevel(this.game);
+    LocalStore.setDoneLevels(true);
   }
 }
