@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Anchor, LottieComponent, SpriteComponent } from '../../engine';
+import { Anchor, LottieComponent, ShadowDecorator, SpriteComponent } from '../../engine';
 import { playFor, settle } from '../../game/testing/headlessGame';
 import { ShadowedImageComponent } from './ShadowedImageComponent';
 import { SpecialPinCardOriginComponent } from './SpecialPinCardOriginComponent';
@@ -38,7 +38,7 @@ async function level(
       }),
   );
   const cs = cards.map(
-    (c, i) =>
+    (c) =>
       new SpecialPinCardOriginComponent({
         anchor: Anchor.center,
         typeId: c.type ?? 0,
@@ -52,7 +52,6 @@ async function level(
           placedCalls.push(`placed ${card.imageName} on ${target.expectedImageName} ${name}`),
         position: c.at,
         size: SIZE,
-        priority: 200 + i,
       }),
   );
   for (const t of ts) await world.scene.add(t);
@@ -255,7 +254,7 @@ describe('the shadowed image', () => {
       shadowColor: 0x66000000,
     });
     expect(plain.hasShadow).toBe(false);
-    expect([brown, grey].map((s) => (s.decorators.list[0] as { color: number }).color)).toEqual([
+    expect([brown, grey].map((s) => (s.decorators.list[0] as ShadowDecorator).color)).toEqual([
       0xff8a4f0a, 0x66000000,
     ]);
     expect(brown.drawsPicture).toBe(false);

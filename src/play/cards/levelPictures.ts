@@ -1,4 +1,5 @@
 import type { Texture } from 'pixi.js';
+import { documentsFolder } from '../../platform/documents';
 import { ResourceManager } from '../../services/ResourceManager';
 
 /**
@@ -8,5 +9,16 @@ import { ResourceManager } from '../../services/ResourceManager';
 export const levelPictures = {
   load(levelId: number, fileName: string): Promise<Texture> {
     return ResourceManager.instance.loadSourceImage(levelId, fileName);
+  },
+};
+
+/** The bytes of a pack file (a card's PNG for its hint); names resolve only inside the pack's folder. */
+export const levelFiles = {
+  async bytes(levelId: number, fileName: string): Promise<Uint8Array> {
+    const path = await ResourceManager.instance.sourceImagePath(levelId, fileName);
+    return (await documentsFolder()).readFile(path);
+  },
+  path(levelId: number, fileName: string): Promise<string> {
+    return ResourceManager.instance.sourceImagePath(levelId, fileName);
   },
 };

@@ -1,0 +1,457 @@
+import type { Texture } from 'pixi.js';
+import {
+  Anchor,
+  Cubic,
+  LottieComponent,
+  OpacityEffect,
+  ScaleEffect,
+  SpriteComponent,
+  TextComponent,
+  after,
+  type PositionComponent,
+} from '../../engine';
+import { LevelBackgroundSprite } from '../../game/buttons/BackgroundSprite';
+import { TipModel } from '../../game/TipModel';
+import { PLAY_SCENE_PAGE_NAMES } from '../../game/sceneNames';
+import type { CardModel } from '../../levels/CardModel';
+import type { ContainerModel } from '../../levels/ContainerModel';
+import { GameDataManager } from '../../levels/GameDataManager';
+import type { LevelModel } from '../../levels/LevelModel';
+import { registerInspector } from '../../platform/inspect';
+import { sp } from '../../platform/screen';
+import { logDebug } from '../../services/log';
+import { SoundManager } from '../../services/SoundManager';
+import { BaseCoreScene } from '../base/BaseCoreScene';
+import { cardShadowColor } from '../cards/cardRules';
+import { levelFiles, levelPictures } from '../cards/levelPictures';
+import { SpecialPinCardOriginComponent } from '../cards/SpecialPinCardOriginComponent';
+import { SpecialPinCardTargetComponent } from '../cards/SpecialPinCardTargetComponent';
+import { GameCanvas, designPointToScreen } from '../GameCanvas';
+import { playAnimations } from '../playAnimations';
+import {
+  CONFETTI,
+  FINISH,
+  WIN_SOUND,
+  backgroundName,
+  completePicturePriority,
+  swapExpectedImages,
+  wordLabelText,
+  wordSoundsFor,
+} from './specialPinRules';
+
+/** Drawing order of the scene's layers. */
+const LAYER = {
+  back: 49,
+  target: 100,
+  firstCard: 200,
+  front: 300,
+  placedCardOffset: 50,
+} as const;
+
+/** The stand-in level item of no current level. */
+const NO_LEVEL_ID = -1;
+
+const WORD_LABEL_CURVE = Cubic(0.175, 0.885, 0.32, 1.275);
+const COMPLETE_FADE_CURVE = Cubic(0.55, 0.085, 0.68, 0.53);
+
+/** A layout field the scene cannot do without. */
+function need<T>(value: T | null | undefined, field: string): T {
+  if (value === null || value === undefined) throw new Error(`the layout has no "${field}"`);
+  return value;
+}
+
+function anchorOf(m: { anchorX: number | null; anchorY: number | null }): Anchor {
+  return new Anchor(need(m.anchorX, 'anchorX'), need(m.anchorY, 'anchorY'));
+}
+
+function canvasSizeOf(m: { width: number | null; height: number | null }) {
+  return GameCanvas.toCanvasSize({ x: need(m.width, 'width'), y: need(m.height, 'height') });
+}
+
+/** The scene on screen, for the inspection hook. */
+let shownScene: SpecialPinCoreScene | null = null;
+registerInspector('specialPin', () => shownScene?.inspect() ?? null);
+
+/**
+ * The special-pin level: a background, the containers the cards belong in (with a front layer the
+ * loose cards pass under), a target showing each card's shadow, and the cards around them. When the
+ * last card has landed the level is done: win sound, finished picture, confetti, success pop-up.
+ */
+export class SpecialPinCoreScene extends BaseCoreScene {
+  static readonly inspectName: string = 'SpecialPinCoreScene';
+
+  cardOrigins: SpecialPinCardOriginComponent[] = [];
+  readonly targets: SpecialPinCardTargetComponent[] = [];
+  readonly containerPictures: SpriteComponent[] = [];
+  readonly cardContainerPictures: SpriteComponent[] = [];
+  cardTargetSprite: SpriteComponent | null = null;
+  completePicture: SpriteComponent | null = null;
+  confetti: LottieComponent | null = null;
+  readonly wordLabels: TextComponent[] = [];
+  allPlaced = false;
+
+  override get uiName(): string {
+    return PLAY_SCENE_PAGE_NAMES.gameSpecialPinCoreScene;
+  }
+
+  override onMount(): void {
+    super.onMount();
+    shownScene = this;
+  }
+
+  override onRemove(): void {
+    if (shownScene === this) shownScene = null;
+    super.onRemove();
+  }
+
+  private get model(): LevelModel {
+    const model = this.levelModel;
+    if (!model) throw new Error('the special-pin scene has no level model');
+    return model;
+  }
+
+  /** The level's id; an item without one counts as no level. */
+  private get levelId(): number {
+    return this.levelItem.id ?? NO_LEVEL_ID;
+  }
+
+  /** Whether the finish may go on: nothing more starts once the scene has gone. */
+  private get gone(): boolean {
+    return this.leaving || this.isRemoved;
+  }
+
+  // ---- layout --------------------------------------------------------------------------------
+
+  async layoutLevel(): Promise<void> {
+    try {
+      await this.layout();
+    } catch (error) {
+      logDebug(`PopItCoreScene   ${String(error)}`);
+    }
+  }
+
+  private async layout(): Promise<void> {
+    if (this.levelId === NO_LEVEL_ID) {
+      logDebug('level json model cardTargetSprite null ');
+      return;
+    }
+    const model = this.model;
+    const id = this.levelId;
+    // every picture is asked for at once; they are added in the layout's order
+    const containers = model.containers ?? [];
+    const cardContainers = model.cardContainers ?? [];
+    const background = levelPictures.load(id, backgroundName(model.bgImg));
+    const backs = containers.map((c) => levelPictures.load(id, need(c.containerBgImage, 'containerBgImage')));
+    const fronts = containers.map((c) =>
+      c.containerFgImage ? levelPictures.load(id, c.containerFgImage) : null,
+    );
+    const boxes = cardContainers.map((c) =>
+      levelPictures.load(id, need(c.containerBgImage, 'containerBgImage')),
+    );
+    for (const p of [background, ...backs, ...fronts, ...boxes]) p?.catch(() => undefined);
+
+    const backgroundPicture = await background.catch((error: unknown) => {
+      logDebug(`the background did not load: ${String(error)}`);
+      return null;
+    });
+    if (this.gone) return;
+    if (backgroundPicture) {
+      const sprite = new LevelBackgroundSprite(backgroundPicture);
+      sprite.priority = LAYER.back;
+      void this.add(sprite);
+    }
+    for (let i = 0; i < containers.length; i++) {
+      const c = containers[i];
+      const back = this.containerSprite(c, await backs[i], GameCanvas.toCanvasPoint(this.pointOf(c)));
+      back.priority = LAYER.back;
+      this.cardTargetSprite = back;
+      this.containerPictures.push(back);
+      void this.add(back);
+      const front = fronts[i];
+      if (front) {
+        const sprite = this.containerSprite(c, await front, GameCanvas.toCanvasPoint(this.pointOf(c)));
+        sprite.priority = LAYER.front;
+        this.containerPictures.push(sprite);
+        void this.add(sprite);
+      }
+    }
+    for (let i = 0; i < cardContainers.length; i++) {
+      const c = cardContainers[i];
+      const sprite = this.containerSprite(c, await boxes[i], designPointToScreen(this.pointOf(c)));
+      sprite.priority = LAYER.back;
+      this.cardContainerPictures.push(sprite);
+      void this.add(sprite);
+    }
+    if (this.gone) return;
+    const cards = model.cards ?? [];
+    for (let i = 0; i < cards.length; i++) this.addCard(cards[i], LAYER.firstCard + i);
+    logDebug(`8 pic log : cardOrigins.length ${this.cardOrigins.length}`);
+  }
+
+  private pointOf(c: { positionX: number | null; positionY: number | null }) {
+    return { x: need(c.positionX, 'positionX'), y: need(c.positionY, 'positionY') };
+  }
+
+  private containerSprite(
+    c: Pick<ContainerModel, 'anchorX' | 'anchorY' | 'width' | 'height'>,
+    texture: Texture,
+    position: { x: number; y: number },
+  ): SpriteComponent {
+    return new SpriteComponent({ texture, anchor: anchorOf(c), position, size: canvasSizeOf(c) });
+  }
+
+  private addCard(card: CardModel, priority: number): void {
+    const container = this.cardTargetSprite;
+    if (!container) throw new Error('the level has no container for its cards');
+    const id = this.levelId;
+    const anchor = anchorOf(card);
+    const size = canvasSizeOf(card);
+    const imageName = need(card.cardImage, 'cardImage');
+    const target = new SpecialPinCardTargetComponent({
+      shadowImageName: card.shadowImage ?? '',
+      expectedImageName: imageName,
+      typeId: card.typeId ?? 0,
+      levelId: id,
+      anchor,
+      position: GameCanvas.toCanvasPoint({
+        x: need(card.rightPositionX, 'rightPositionX'),
+        y: need(card.rightPositionY, 'rightPositionY'),
+      }),
+      size,
+    });
+    target.cardPriority = card.priority ?? 0;
+    target.priority = LAYER.target;
+    this.targets.push(target);
+    void this.add(target);
+    const origin = new SpecialPinCardOriginComponent({
+      anchor,
+      typeId: card.typeId ?? 0,
+      colorText: this.model.cardColorString ?? '',
+      containerSprite: container,
+      imageName,
+      levelId: id,
+      onDragStart: (c) => this.onCardDragStart(c),
+      onDragEnd: () => this.startHintHandTimer(),
+      onPlaced: (c, t, name) => void this.checkPlaceAllDone(c, t, name),
+      position: designPointToScreen({
+        x: need(card.randomPositionX, 'randomPositionX'),
+        y: need(card.randomPositionY, 'randomPositionY'),
+      }),
+      size,
+    });
+    origin.priority = priority;
+    this.cardOrigins.push(origin);
+    void this.add(origin);
+    this.addTipModel(card);
+  }
+
+  /** One hint per card: from where it lies to where it belongs, both as its top-left corner. */
+  addTipModel(card: CardModel): void {
+    logDebug('addTipModel  1');
+    const key = need(card.cardImage, 'cardImage');
+    const size = canvasSizeOf(card);
+    const ax = size.x * need(card.anchorX, 'anchorX');
+    const ay = size.y * need(card.anchorY, 'anchorY');
+    const start = designPointToScreen({ x: card.randomPositionX ?? 0, y: card.randomPositionY ?? 0 });
+    const end = GameCanvas.toCanvasPoint({ x: card.rightPositionX ?? 0, y: card.rightPositionY ?? 0 });
+    const tip = new TipModel({
+      key,
+      size: { x: size.x, y: size.y },
+      startPosition: { x: start.x - ax, y: start.y - ay },
+      targetPosition: { x: end.x - ax, y: end.y - ay },
+    });
+    this.tipPool.add(tip);
+    levelFiles.bytes(this.levelId, key).then(
+      (bytes) => (tip.imageBytes = bytes),
+      (error: unknown) => logDebug(`addTipModel  ${key} ${String(error)}`),
+    );
+  }
+
+  // ---- play ----------------------------------------------------------------------------------
+
+  /** The picked-up card goes on top of every loose card. */
+  onCardDragStart(card: SpecialPinCardOriginComponent): void {
+    this.closeTipView();
+    this.stopHintHand();
+    this.cardOrigins = [...this.cardOrigins.filter((c) => c !== card), card];
+    let priority = LAYER.firstCard;
+    for (const c of this.cardOrigins) if (!c.placed) c.priority = priority++;
+  }
+
+  /** After each right drop has glided into place. */
+  async checkPlaceAllDone(
+    card: SpecialPinCardOriginComponent,
+    target: SpecialPinCardTargetComponent,
+    imageName: string,
+  ): Promise<void> {
+    const placed = this.cardOrigins.filter((c) => c.placed).length;
+    this.progress = this.cardOrigins.length ? placed / this.cardOrigins.length : 0;
+    this.allPlaced = placed === this.cardOrigins.length;
+    try {
+      if (card.imageName === target.expectedImageName) {
+        const own = this.tipPool.list.find((t) => t.key === imageName);
+        if (own) this.tipPool.replaceAll(this.tipPool.list.filter((t) => t !== own));
+      } else {
+        logDebug('checkPlaceAllDone same type  ');
+        const own = swapExpectedImages(card.imageName, target, this.targets, this.tipPool.list, logDebug);
+        if (own) this.tipPool.replaceAll(this.tipPool.list.filter((t) => t !== own));
+      }
+    } catch (error) {
+      logDebug(`checkPlaceAllDone  ${String(error)}`);
+    }
+    try {
+      this.showWordLabel(imageName);
+      this.playWordSound(imageName);
+    } catch (error) {
+      logDebug(`playWordSound   ${String(error)}`);
+    }
+    for (const t of this.targets) {
+      if (t.expectedImageName !== imageName) continue;
+      for (const c of this.cardOrigins) {
+        if (c.imageName !== imageName) continue;
+        if (c.target) c.target.priority = LAYER.back;
+        c.priority = t.cardPriority + LAYER.placedCardOffset;
+      }
+    }
+    if (this.allPlaced) this.finishLevel();
+  }
+
+  private showWordLabel(imageName: string): void {
+    const textColor = this.model.cardTextColorString ?? '';
+    if (textColor === '') return;
+    for (const m of this.model.cards ?? []) {
+      logDebug(`checkPlaceAllDone  ${imageName}  ${m.cardImage}`);
+      if (m.cardImage !== imageName) continue;
+      const color = cardShadowColor(textColor);
+      logDebug(
+        `checkPlaceAllDone  ${imageName}  ${m.cardImage} ${color}  ${m.textPositionX} ${m.textPositionY}`,
+      );
+      const label = new TextComponent({
+        text: wordLabelText(imageName),
+        style: { fontFamily: 'myfont1', fontSize: sp(20), color },
+        anchor: Anchor.center,
+        position: GameCanvas.toCanvasPoint({
+          x: need(m.textPositionX, 'textPositionX'),
+          y: need(m.textPositionY, 'textPositionY'),
+        }),
+        priority: LAYER.front,
+        scale: { x: FINISH.wordLabelStartScale, y: FINISH.wordLabelStartScale },
+      });
+      void label.add(
+        ScaleEffect.to({ x: 1, y: 1 }, { duration: FINISH.wordLabelGrow, curve: WORD_LABEL_CURVE }),
+      );
+      this.wordLabels.push(label);
+      void this.add(label);
+    }
+  }
+
+  private playWordSound(imageName: string): void {
+    const id = this.levelId;
+    for (const sound of wordSoundsFor(imageName, this.model.soundFileName)) {
+      // a name that leads out of the pack's folder is not played; the others still are
+      levelFiles.path(id, sound).then(
+        (path) => {
+          if (!this.gone) SoundManager.instance.playSound(path, () => {});
+        },
+        (error: unknown) => logDebug(`playWordSound   ${String(error)}`),
+      );
+    }
+  }
+
+  // ---- finish --------------------------------------------------------------------------------
+
+  finishLevel(): void {
+    this.closeTipView();
+    this.stopHintHand();
+    GameDataManager.instance.markLevelDone(this.levelItem);
+    SoundManager.instance.playEffect(WIN_SOUND, 1);
+    // the timer leaves with the scene: a skip or back during the finish stops it
+    after(this, FINISH.completePictureDelay, () => void this.showCompletePic());
+    void this.actionShowAllDoneLottie();
+    this.hintButton?.removeFromParent();
+    void this.showSuccessBox();
+  }
+
+  async showCompletePic(): Promise<void> {
+    const first = this.model.containers?.[0];
+    const sourceImg = this.model.sourceImg;
+    if (!first || !sourceImg || this.gone) return;
+    try {
+      const texture = await levelPictures.load(this.levelId, sourceImg);
+      if (this.gone) return;
+      const picture = this.containerSprite(first, texture, GameCanvas.toCanvasPoint(this.pointOf(first)));
+      picture.opacity = 0;
+      void picture.add(
+        OpacityEffect.to(1, { duration: FINISH.completePictureFade, curve: COMPLETE_FADE_CURVE }),
+      );
+      logDebug(`showCompletePic   ${sourceImg}`);
+      picture.priority = completePicturePriority(sourceImg);
+      this.completePicture = picture;
+      await this.add(picture);
+    } catch (error) {
+      logDebug(`showCompletePic   ${String(error)}`);
+    }
+  }
+
+  /** Confetti over the whole visible area, again and again until the scene goes. */
+  async actionShowAllDoneLottie(): Promise<void> {
+    try {
+      const composition = await playAnimations.load(CONFETTI);
+      if (this.gone) return;
+      const area = this.game.visibleArea;
+      const confetti = new LottieComponent({
+        composition,
+        loop: true,
+        anchor: Anchor.center,
+        size: { x: area.width, y: area.height },
+        position: { x: area.left + area.width / 2, y: area.top + area.height / 2 },
+        priority: LAYER.front,
+      });
+      this.confetti = confetti;
+      await this.add(confetti);
+    } catch (error) {
+      logDebug(`actionShowAllDoneLottie ${String(error)}`);
+    }
+  }
+
+  /** What the browser tests read: where each card and target lies on screen. */
+  inspect() {
+    const centre = (c: PositionComponent) => {
+      const p = c.absoluteCenter;
+      return { x: p.x, y: p.y };
+    };
+    return {
+      cards: this.cardOrigins.map((c) => ({
+        image: c.imageName,
+        typeId: c.typeId,
+        placed: c.placed,
+        priority: c.priority,
+        scale: c.scale.x,
+        ...centre(c),
+        start: c.localToAbsolute({ x: c.size.x / 2, y: c.size.y / 2 }),
+      })),
+      targets: this.targets.map((t) => ({
+        expects: t.expectedImageName,
+        placed: t.placed,
+        preview: t.preview !== null && t.preview.isMounted,
+        ...centre(t),
+      })),
+      container: this.cardTargetSprite
+        ? {
+            ...this.cardTargetSprite.localToAbsolute({ x: 0, y: 0 }),
+            width: this.cardTargetSprite.width,
+            height: this.cardTargetSprite.height,
+          }
+        : null,
+      mistakes: this.cardOrigins.reduce(
+        (n, c) => n + c.children.filter((x) => x instanceof LottieComponent && x.duration === 1).length,
+        0,
+      ),
+      completePicture: this.completePicture?.opacity ?? null,
+      confetti: this.confetti?.isMounted ?? false,
+      hintButton: this.hintButton?.isMounted ?? false,
+      wordLabels: this.wordLabels.map((l) => l.text),
+      progress: this.progress,
+    };
+  }
+}
