@@ -69,8 +69,8 @@ function canvasSizeOf(m: { width: number | null; height: number | null }) {
 }
 
 /** The scene on screen, for the inspection hook. */
-let shownScene: SpecialPinCoreScene | null = null;
-registerInspector('specialPin', () => shownScene?.inspect() ?? null);
+const shown: { scene: SpecialPinCoreScene | null } = { scene: null };
+registerInspector('specialPin', () => shown.scene?.inspect() ?? null);
 
 /**
  * The special-pin level: a background, the containers the cards belong in (with a front layer the
@@ -96,11 +96,11 @@ export class SpecialPinCoreScene extends BaseCoreScene {
 
   override onMount(): void {
     super.onMount();
-    shownScene = this;
+    shown.scene = this;
   }
 
   override onRemove(): void {
-    if (shownScene === this) shownScene = null;
+    if (shown.scene === this) shown.scene = null;
     super.onRemove();
   }
 
