@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPrefInt } from '../services/LocalStore';
 import type { PuzzleGame } from './PuzzleGame';
 import { REVIEW_MENU } from './reviewMenu';
@@ -7,6 +7,9 @@ import { switchScene } from './switchScene';
 import { playFor, settle, startHeadlessGame, stubGameWorld } from './testing/headlessGame';
 
 let game: PuzzleGame;
+
+// the select road's code is fetched on its first push; fetched here, it comes within the switch
+beforeAll(() => import('./scenes/selectRoad'));
 
 beforeEach(async () => {
   await stubGameWorld();

@@ -16,8 +16,17 @@ import { methodSelectGuardAction, settingsGuardAction } from './panels/guardActi
 import { QuestMathMenu } from './panels/QuestMathMenu';
 import { ReviewMenu } from './panels/ReviewMenu';
 import { SettingMenu } from './panels/SettingMenu';
+import { LazyView } from './LazyView';
 
 type Builder = (game: PuzzleGame) => ComponentChild;
+
+const selectLists = () => import('./select/selectLists');
+type SelectLists = Awaited<ReturnType<typeof selectLists>>;
+
+/** A list of the select road; their code comes with the first of them shown. */
+function selectList(render: (lists: SelectLists) => ComponentChild): ComponentChild {
+  return <LazyView load={selectLists} render={render} />;
+}
 
 /** An overlay whose view comes with a later part of the game: it shows nothing until then. */
 const notBuiltYet: Builder = () => null;
@@ -98,9 +107,14 @@ export const OVERLAY_BUILDERS: Record<OverlayName, Builder> = {
   flutterReviewMenu: (game) => smallPanel(<ReviewMenu game={game} />),
   flutterFeedbackMenu: (game) => smallPanel(<FeedbackMenu game={game} />, true),
   flutterLoading: () => <LoadingTransition />,
-  flutterThemeSelectList: notBuiltYet,
-  flutterMethodSelectList: notBuiltYet,
-  flutterSourceSelectList: notBuiltYet,
+  flutterThemeSelectList: (game) =>
+    themeListBox(
+      GameGlobals.pageSize.value.height,
+      selectList((l) => <l.GameThemeList game={game} />),
+    ),
+  flutterMethodSelectList: (game) =>
+    atBottomCentre(selectList((l) => <l.GameMethodSelectList game={game} />)),
+  flutterSourceSelectList: (game) => sourceListBox(selectList((l) => <l.GameSourceList game={game} />)),
   flutterChooseLevelList: (game) => atBottomCentre(<GameChooseLevelList game={game} />),
 };
 

@@ -9,6 +9,8 @@ const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 export interface PressScaleButtonProps {
   children: ComponentChildren;
   onTap: () => void;
+  /** Runs when the press begins. */
+  onPress?: () => void;
   style?: JSX.CSSProperties;
   [data: `data-${string}`]: string | number | undefined;
 }
@@ -17,7 +19,7 @@ export interface PressScaleButtonProps {
  * Wraps a view that shrinks to 0.9 at once when pressed, with a click, and grows back to full size
  * in 100 ms when released; a new button grows in from 0.9 the same way.
  */
-export function PressScaleButton({ children, onTap, style, ...data }: PressScaleButtonProps) {
+export function PressScaleButton({ children, onTap, onPress, style, ...data }: PressScaleButtonProps) {
   const [grown, setGrown] = useState(false);
   const [pressed, setPressed] = useState(false);
   useEffect(() => {
@@ -34,6 +36,7 @@ export function PressScaleButton({ children, onTap, style, ...data }: PressScale
       onPointerDown={() => {
         SoundManager.instance.playEffect('sound_click.mp3');
         setPressed(true);
+        onPress?.();
       }}
       onPointerUp={release}
       onPointerCancel={release}
@@ -46,7 +49,8 @@ export function PressScaleButton({ children, onTap, style, ...data }: PressScale
         transition: full ? `transform ${PRESS_SCALE_MS}ms ${EASE_OUT}` : 'none',
         cursor: 'pointer',
         userSelect: 'none',
-        touchAction: 'pan-x',
+        // a row scrolls sideways under a finger on a button; a grid may ask for its own direction
+        touchAction: style?.touchAction ?? 'pan-x',
       }}
     >
       {children}

@@ -22,6 +22,12 @@ export function routeForLevel(item: MaterialInfo): LevelRoute | null {
       const grid = item.id === SMALL_JIGSAW_ID ? 3 : 4;
       return { scene: 'gameCoreScene', selection: new LevelSelection(grid, item.id, 1024, 1024) };
     }
+    case null:
+      // a picture of the select road is no catalogue level and has no kind: it is played as the
+      // jigsaw of the grid size chosen for it on the difficulty panel
+      return LevelSelection.current.sourceId === item.id && item.id !== null
+        ? { scene: 'gameCoreScene' }
+        : null;
     default:
       return null;
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LevelSelection } from '../../levels/LevelSelection';
 import { MaterialInfo } from '../../net/MaterialInfo';
 import { LoadingHandOver, type LoadingStep, type QuitAnswer } from './LoadingHandOver';
 import { percentText, progressRatio } from './loadingProgress';
@@ -25,6 +26,17 @@ describe('routing a loaded level by its kind', () => {
       sourceWidth: 1024,
       sourceHeight: 1024,
     });
+  });
+});
+
+describe('routing a picture of the select road', () => {
+  it('plays the jigsaw of the size chosen for it, and only for the picture it was chosen for', () => {
+    LevelSelection.current = new LevelSelection(2, 904617, 1024, 1024);
+    const route = routeForLevel(new MaterialInfo({ id: 904617, kind: null }));
+    expect(route).toEqual({ scene: 'gameCoreScene' });
+    expect(LevelSelection.current.level).toBe(2);
+    expect(routeForLevel(new MaterialInfo({ id: 904621, kind: null }))).toBeNull();
+    LevelSelection.current = new LevelSelection();
   });
 });
 

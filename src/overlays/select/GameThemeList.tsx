@@ -1,0 +1,116 @@
+import type { PuzzleGame } from '../../game/PuzzleGame';
+import type { MaterialGroupDto } from '../../net/MaterialGroupDto';
+import { imageUrl } from '../../net/imageUrl';
+import { ImageAsset } from '../../services/AssetCatalog';
+import { ResourceManager } from '../../services/ResourceManager';
+import { AppStyle, cssColor } from '../AppStyle';
+import { PressScaleButton } from '../chooseLevel/PressScaleButton';
+import { GameThemeListLogic } from './GameThemeListLogic';
+import { NetworkImage } from './NetworkImage';
+import { useListLogic } from './useListLogic';
+
+const FRAME = ImageAsset.of('assets/images/themeselect/select_theme_bg.png');
+
+function ThemePicture({ group }: { group: MaterialGroupDto }) {
+  const cover = ResourceManager.instance.coverAssetPath(String(group.id));
+  if (cover !== '') {
+    return (
+      <div
+        data-part="cover"
+        style={{
+          position: 'absolute',
+          inset: '0',
+          borderRadius: '14px',
+          ...ImageAsset.of(cover).boxStyle('cover'),
+        }}
+      />
+    );
+  }
+  return (
+    <NetworkImage url={imageUrl(group.groupMaterialImg ?? '')} radius={14} cardColor={AppStyle.pageColor} />
+  );
+}
+
+function ThemeTile({
+  group,
+  onTap,
+  onPress,
+}: {
+  group: MaterialGroupDto;
+  onTap: () => void;
+  onPress: () => void;
+}) {
+  return (
+    <PressScaleButton
+      data-theme-id={group.id ?? ''}
+      onTap={onTap}
+      onPress={onPress}
+      style={{ position: 'relative', width: '100%', height: '100%', touchAction: 'pan-y' }}
+    >
+      <div style={{ position: 'absolute', inset: '0', ...FRAME.boxStyle('fill') }} />
+      <div style={{ position: 'absolute', left: '10px', top: '6px', right: '10px', bottom: '36px' }}>
+        <ThemePicture group={group} />
+      </div>
+      <div
+        data-part="name"
+        style={{
+          position: 'absolute',
+          left: '10px',
+          right: '10px',
+          bottom: '14px',
+          fontFamily: 'myfont1',
+          fontSize: '14px',
+          fontWeight: '400',
+          color: cssColor(AppStyle.textColor),
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: '2',
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          lineHeight: '1.15',
+        }}
+      >
+        {group.groupName ?? ''}
+      </div>
+    </PressScaleButton>
+  );
+}
+
+/** The themes of the current mode as a grid of picture tiles; a tap opens that theme's pictures. */
+export function GameThemeList({ game }: { game: PuzzleGame }) {
+  const { logic, opacity } = useListLogic(game, GameThemeListLogic.obtain, (l) => void l.loadThemes());
+  return (
+    <div
+      data-overlay="flutterThemeSelectList"
+      style={{ opacity, transition: 'opacity 1s linear', width: '100%', height: '100%' }}
+    >
+      <div
+        data-part="grid"
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+          scrollbarWidth: 'none',
+          paddingBottom: '2px',
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+          alignContent: 'start',
+          gap: '10px',
+        }}
+      >
+        {logic.themes.map((group, i) => (
+          <div key={group?.id ?? `empty-${i}`} style={{ aspectRatio: '32 / 37' }}>
+            {group && (
+              <ThemeTile
+                group={group}
+                onPress={() => (logic.pressedTheme = group)}
+                onTap={() => logic.pickTheme(game, group)}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
