@@ -2,6 +2,7 @@ import { NamedScene } from '../game/GameScene';
 import { PLAY_SCENE_PAGE_NAMES, type PlaySceneName } from '../game/sceneNames';
 import type { SceneRoute } from '../game/sceneRoutes';
 import { GameCoreLoadingScene } from './loading/GameCoreLoadingScene';
+import { SpecialPinCoreScene } from './specialPin/SpecialPinCoreScene';
 import { GameCoreScene } from './jigsaw/GameCoreScene';
 
 const notBuiltYet = (name: PlaySceneName): SceneRoute => ({
@@ -15,7 +16,7 @@ const notBuiltYet = (name: PlaySceneName): SceneRoute => ({
  */
 export const PLAY_SCENE_ROUTES: Record<PlaySceneName, SceneRoute> = {
   gamePopItCoreScene: notBuiltYet('gamePopItCoreScene'),
-  gameSpecialPinCoreScene: notBuiltYet('gameSpecialPinCoreScene'),
+  gameSpecialPinCoreScene: { kept: false, build: () => new SpecialPinCoreScene() },
   gameCoreLoadingScene: { kept: false, build: () => new GameCoreLoadingScene() },
   gameCoreScene: { kept: false, build: () => new GameCoreScene() },
 };
