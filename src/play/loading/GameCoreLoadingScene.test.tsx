@@ -104,6 +104,16 @@ describe('the loading scene', () => {
     expect(knob).toMatchObject({ x: 20, w: 10 });
   });
 
+  it('loads and routes without its hourglass when the animation cannot be read', async () => {
+    vi.mocked(playAnimations.load).mockRejectedValue(new Error('HTTP 404'));
+    const { scene } = await openLoading({});
+    expect(scene.isMounted).toBe(true);
+    endPreparation(true);
+    await scene.loading;
+    await playFor(game, 0.12);
+    expect(routeName()).toBe('gameSpecialPinCoreScene');
+  });
+
   it('a failed preparation goes back to the level list', async () => {
     const { scene } = await openLoading({});
     endPreparation(false);

@@ -1,4 +1,11 @@
-import { Anchor, LottieComponent, PositionComponent, type Vector2 } from '../../engine';
+import {
+  Anchor,
+  LottieComponent,
+  PositionComponent,
+  type LottieComposition,
+  type Vector2,
+} from '../../engine';
+import { logError } from '../../services/log';
 import { placePart } from '../../game/placement';
 import { playAnimations } from '../playAnimations';
 
@@ -10,7 +17,14 @@ export class LoadingHourglassComponent extends PositionComponent {
   static readonly inspectName: string = 'LoadingHourglassComponent';
 
   override async onLoad(): Promise<void> {
-    const composition = await playAnimations.load(HOURGLASS_ANIMATION);
+    let composition: LottieComposition;
+    try {
+      composition = await playAnimations.load(HOURGLASS_ANIMATION);
+    } catch (error) {
+      // the level loads all the same; only the hourglass is missing
+      logError(`the hourglass did not load: ${String(error)}`);
+      return;
+    }
     await this.add(
       new LottieComponent({
         composition,
