@@ -1,21 +1,13 @@
-import { NamedScene } from '../game/GameScene';
-import { PLAY_SCENE_PAGE_NAMES, type PlaySceneName } from '../game/sceneNames';
+import type { PlaySceneName } from '../game/sceneNames';
 import type { SceneRoute } from '../game/sceneRoutes';
 import { GameCoreLoadingScene } from './loading/GameCoreLoadingScene';
+import { PopItCoreScene } from './popIt/PopItCoreScene';
 import { SpecialPinCoreScene } from './specialPin/SpecialPinCoreScene';
 import { GameCoreScene } from './jigsaw/GameCoreScene';
 
-const notBuiltYet = (name: PlaySceneName): SceneRoute => ({
-  kept: false,
-  build: () => new NamedScene(PLAY_SCENE_PAGE_NAMES[name]),
-});
-
-/**
- * The routes of the loading scene and the three play scenes. Each is a `NamedScene` with its page
- * name until its scene lands here; then replace its entry.
- */
+/** The routes of the loading scene and the three play scenes. */
 export const PLAY_SCENE_ROUTES: Record<PlaySceneName, SceneRoute> = {
-  gamePopItCoreScene: notBuiltYet('gamePopItCoreScene'),
+  gamePopItCoreScene: { kept: false, build: () => new PopItCoreScene() },
   gameSpecialPinCoreScene: { kept: false, build: () => new SpecialPinCoreScene() },
   gameCoreLoadingScene: { kept: false, build: () => new GameCoreLoadingScene() },
   gameCoreScene: { kept: false, build: () => new GameCoreScene() },

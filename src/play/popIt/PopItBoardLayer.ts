@@ -1,0 +1,110 @@
+import { Container, Sprite, type Texture } from 'pixi.js';
+import {
+  Anchor,
+  LottieComponent,
+  ShadowDecorator,
+  after,
+  type DragCallbacks,
+  type DragUpdateEvent,
+  type LottieComposition,
+  type TapCallbacks,
+  type TapUpEvent,
+  type Vector2,
+} from '../../engine';
+import { GameComponent } from '../../game/GameComponent';
+import { h, w } from '../../platform/screen';
+import { logDebug } from '../../services/log';
+import { CORRECT_ANIMATION } from '../base/BaseCoreScene';
+import { levelPictures } from '../cards/levelPictures';
+import { playAnimations } from '../playAnimations';
+import { TAP_RELEASE_SECONDS } from './popItRules';
+
+/** A piece on its place, drawn by the board instead of by its card. */
+export interface PlacedPieceImage {
+  imageName: string;
+  picture: Texture | null;
+  targetPoint: { x: number; y: number };
+  size: { x: number; y: number };
+}
+
+/** The placed pieces' dark outline. */
+export const BOARD_SHADOW = 0x99000000;
+const CORRECT_SECONDS = 2;
+
+/**
+ * The whole screen under the loose cards: it draws every placed piece, flat, under one shadow, and
+ * takes the strokes and taps that pop the bubbles wherever no card is hit.
+ */
+export class PopItBoardLayer extends GameComponent implements DragCallbacks, TapCallbacks {
+  static readonly inspectName: string = 'PopItBoardLayer';
+
+  readonly placedPieces: PlacedPieceImage[] = [];
+  correctAnimation: LottieComposition | null = null;
+  private readonly pieces = new Container();
+
+  constructor(
+    readonly levelId: number,
+    private readonly onPointer: (point: Vector2) => void,
+    private readonly onRelease: () => void,
+  ) {
+    super({ anchor: Anchor.center, size: { x: w(812), y: h(375) }, position: { x: w(406), y: h(187.5) } });
+    this.addViewContent(this.pieces);
+  }
+
+  override async onLoad(): Promise<void> {
+    this.decorators.add(new ShadowDecorator(BOARD_SHADOW, { x: this.size.x, y: this.size.y }));
+    try {
+      this.correctAnimation = await playAnimations.load(CORRECT_ANIMATION);
+    } catch (error) {
+      logDebug(`PopItBoardLayer  ${String(error)}`);
+    }
+  }
+
+  /** The piece is drawn once its picture has come; a piece without one is left out. */
+  async addPlacedPiece(piece: PlacedPieceImage): Promise<void> {
+    try {
+      piece.picture = await levelPictures.load(this.levelId, piece.imageName);
+    } catch (error) {
+      logDebug(`addPlacedPiece  ${piece.imageName} ${String(error)}`);
+      return;
+    }
+    if (this.isRemoved) return;
+    this.placedPieces.push(piece);
+    const sprite = new Sprite(piece.picture);
+    // the layer's top-left is the screen's, so its local points are game points
+    sprite.position.set(piece.targetPoint.x - piece.size.x / 2, piece.targetPoint.y - piece.size.y / 2);
+    sprite.setSize(piece.size.x, piece.size.y);
+    this.pieces.addChild(sprite);
+  }
+
+  /** The sparkle of a right drop, 1.2 times the place's size, for 2 s. */
+  showCorrect(point: { x: number; y: number }, targetSize: { x: number; y: number }): void {
+    const composition = this.correctAnimation;
+    if (!composition) return;
+    const sparkle = new LottieComponent({
+      composition,
+      anchor: Anchor.center,
+      position: { x: point.x, y: point.y },
+      size: { x: targetSize.x * 1.2, y: targetSize.y * 1.2 },
+    });
+    this.add(sparkle).catch((error: unknown) => logDebug(`showCorrect  ${String(error)}`));
+    after(this, CORRECT_SECONDS, () => sparkle.removeFromParent());
+  }
+
+  onDragUpdate(event: DragUpdateEvent): void {
+    this.onPointer(event.position);
+  }
+
+  onDragEnd(): void {
+    this.onRelease();
+  }
+
+  onDragCancel(): void {
+    this.onRelease();
+  }
+
+  onTapUp(event: TapUpEvent): void {
+    this.onPointer(event.position);
+    after(this, TAP_RELEASE_SECONDS, () => this.onRelease());
+  }
+}

@@ -1,0 +1,344 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LottieComposition, SpriteAnimationComponent } from '../../engine';
+import { LevelBackgroundSprite } from '../../game/buttons/BackgroundSprite';
+import type { PuzzleGame } from '../../game/PuzzleGame';
+import { findSceneByName } from '../../game/switchScene';
+import { fakeTexture, playFor, settle, stubGameWorld } from '../../game/testing/headlessGame';
+import { GameDataManager } from '../../levels/GameDataManager';
+import { parseLevelModel } from '../../levels/LevelModel';
+import { MaterialInfo } from '../../net/MaterialInfo';
+import { bubbleTipList } from '../../overlays/tips/bubbleTipList';
+import * as reviewPrompt from '../../services/reviewPrompt';
+import { SoundManager } from '../../services/SoundManager';
+import { BaseCoreScene } from '../base/BaseCoreScene';
+import { levelFiles, levelPictures } from '../cards/levelPictures';
+import type { PopItCardOriginComponent } from '../cards/PopItCardOriginComponent';
+import { initGameCanvasSize } from '../GameCanvas';
+import { playAnimations } from '../playAnimations';
+import { startPlayGame } from '../testing/playGame';
+import { PopItCoreScene, popItBackground } from './PopItCoreScene';
+
+const START = [
+  [0.0776, 0.21],
+  [0.9224, 0.21],
+  [0.0776, 0.73],
+];
+
+/** The toy of three numbers with five bubbles in a row across it (each 60 apart). */
+const layout = (over: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    bgImg: null,
+    sourceImg: 'numbers_done.png',
+    containers: [
+      {
+        containerBgImage: 'numbers_board.png',
+        width: 0.76,
+        height: 0.76,
+        anchorX: 0.5,
+        anchorY: 0.5,
+        positionX: 0.5,
+        positionY: 0.47,
+      },
+    ],
+    bubbles: [0.2, 0.3, 0.4, 0.5, 0.6].map((x) => ({ positionX: x, positionY: 0.4, width: 0.0643 })),
+    cards: ['number_1.png', 'number_2.png', 'number_3.png'].map((cardImage, i) => ({
+      cardImage,
+      shadowImage: cardImage.replace('.png', '_shadow.png'),
+      anchorX: 0.5,
+      anchorY: 0.5,
+      width: 0.22,
+      height: 0.391,
+      rightPositionX: 0.26 + 0.24 * i,
+      rightPositionY: 0.47,
+      randomPositionX: START[i][0],
+      randomPositionY: START[i][1],
+    })),
+    ...over,
+  });
+
+let game: PuzzleGame;
+let effects: string[];
+let pictures: string[];
+let steps: string[];
+
+beforeEach(async () => {
+  ({ effects } = await stubGameWorld());
+  initGameCanvasSize({ mediaWidth: 812, mediaHeight: 375 });
+  pictures = [];
+  steps = [];
+  vi.spyOn(levelPictures, 'load').mockImplementation(async (_id, name) => {
+    pictures.push(name);
+    return fakeTexture(100, 100);
+  });
+  vi.spyOn(levelFiles, 'bytes').mockResolvedValue(new Uint8Array([1, 2, 3]));
+  vi.spyOn(playAnimations, 'load').mockImplementation(
+    async (path) => new LottieComposition({ fr: 30, ip: 0, op: 30, w: 10, h: 10, layers: [] }, path),
+  );
+  vi.spyOn(GameDataManager.instance, 'prefetchNextLevel').mockResolvedValue(undefined);
+  vi.spyOn(GameDataManager.instance, 'isLastLevel').mockReturnValue(false);
+  vi.spyOn(GameDataManager.instance, 'markLevelDone').mockImplementation(() => void steps.push('done'));
+  vi.spyOn(reviewPrompt, 'canShowReview').mockResolvedValue(false);
+  vi.spyOn(BaseCoreScene.prototype, 'showSuccessBox').mockImplementation(async function (
+    this: BaseCoreScene,
+  ) {
+    steps.push(`success box, back button ${this.backButton?.isMounted ? 'shown' : 'absent'}`);
+  });
+});
+
+afterEach(() => {
+  game.dispose();
+  vi.restoreAllMocks();
+});
+
+async function play(text = layout(), item = { id: 904529, modeId: 400 }): Promise<PopItCoreScene> {
+  GameDataManager.currentLevel = new MaterialInfo({ ...item, kind: 40 });
+  GameDataManager.currentLevelModel = parseLevelModel(text);
+  game = await startPlayGame({ gamePopItCoreScene: { kept: false, build: () => new PopItCoreScene() } });
+  void game.router.pushNamed('gamePopItCoreScene');
+  await settle();
+  await playFor(game, 0.1);
+  return findSceneByName('gamePopItCoreScene', game) as PopItCoreScene;
+}
+
+async function dragOnto(card: PopItCardOriginComponent, to: { x: number; y: number }): Promise<void> {
+  const from = card.absoluteCenter;
+  game.input.pointerDown(1, from.x, from.y);
+  for (let i = 1; i <= 8; i++) {
+    game.input.pointerMove(1, from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+    game.tick(1 / 60);
+  }
+  game.input.pointerUp(1, to.x, to.y);
+  await settle();
+}
+
+async function placeAll(scene: PopItCoreScene): Promise<void> {
+  for (const card of [...scene.cards]) {
+    const target = scene.targets.find((t) => t.imageName === card.imageName)!;
+    await dragOnto(card, target.absoluteCenter);
+    await playFor(game, 0.6);
+  }
+}
+
+/** One stroke through the given points, a frame per step. */
+async function stroke(points: { x: number; y: number }[]): Promise<void> {
+  const [first, ...rest] = points;
+  game.input.pointerDown(2, first.x, first.y);
+  for (const p of rest) {
+    game.input.pointerMove(2, p.x, p.y);
+    game.tick(1 / 60);
+    await settle();
+  }
+  const last = points.at(-1)!;
+  game.input.pointerUp(2, last.x, last.y);
+  await settle();
+}
+
+async function tapAt(p: { x: number; y: number }): Promise<void> {
+  game.input.pointerDown(3, p.x, p.y);
+  game.input.pointerUp(3, p.x, p.y);
+  await settle();
+}
+
+const startKey = (c: PopItCardOriginComponent) =>
+  `${Math.round(c.startPosition.x)},${Math.round(c.startPosition.y)}`;
+
+describe('laying out a pop-it level', () => {
+  it('deals the cards over the layout start positions, each used once, differently between plays', async () => {
+    const expected = START.map(([x, y]) => `${Math.round(x * 812)},${Math.round(y * 375)}`).sort();
+    const deals = new Set<string>();
+    for (let run = 0; run < 8; run++) {
+      const scene = await play();
+      expect(scene.cards.map(startKey).sort()).toEqual(expected);
+      // the hint of each card starts where that card lies
+      for (const card of scene.cards) {
+        const tip = scene.tipPool.list.find((t) => t.key === card.imageName)!;
+        expect(tip.startPosition!.x + card.size.x / 2).toBeCloseTo(card.startPosition.x);
+      }
+      deals.add(scene.cards.map((c) => `${c.imageName}@${startKey(c)}`).join(' '));
+      game.dispose();
+    }
+    expect(deals.size).toBeGreaterThan(1);
+    game = await startPlayGame();
+  });
+
+  it.each([
+    ['own.png', 401, 'own.png'],
+    [null, 400, 'pop_it_num_bg.png'],
+    ['', 401, 'pop_it_animal_bg.png'],
+    [null, 402, 'pop_it_letter_bg.png'],
+    [null, 403, 'pop_it_shape_bg.png'],
+    [null, 410, '20240617-114718.png'],
+  ])('background %s in category %i is %s', (bgImg, modeId, name) => {
+    expect(popItBackground(bgImg, modeId)).toBe(name);
+  });
+
+  it('adds background, container, board layer, places and cards in their layers', async () => {
+    const scene = await play(layout(), { id: 904529, modeId: 401 });
+    expect(pictures.slice(0, 2)).toEqual(['pop_it_animal_bg.png', 'numbers_board.png']);
+    expect(scene.children.some((c) => c instanceof LevelBackgroundSprite)).toBe(true);
+    expect(scene.containers.map((c) => [c.priority, c.x, c.y, c.width, c.height].map(Math.round))).toEqual([
+      [49, 406, 148, 426, 239],
+    ]);
+    const board = scene.boardLayer!;
+    expect([board.priority, board.x, board.y, board.width, board.height]).toEqual([49, 406, 187.5, 812, 375]);
+    expect(scene.targets.map((t) => [t.priority, Math.round(t.x)])).toEqual([
+      [49, 272],
+      [49, 406],
+      [49, 540],
+    ]);
+    expect(scene.cards.map((c) => c.priority)).toEqual([200, 201, 202]);
+    expect(scene.bubbles).toEqual([]);
+  });
+});
+
+describe('playing a pop-it level', () => {
+  it('places, jumps, shows the bubbles, pops them by tap and stroke, and finishes', async () => {
+    const scene = await play();
+    const dragged = scene.cards[0];
+    game.input.pointerDown(1, dragged.absoluteCenter.x, dragged.absoluteCenter.y);
+    expect(scene.cards.at(-1)).toBe(dragged);
+    expect(scene.cards.map((c) => c.priority)).toEqual([200, 201, 202]);
+    game.input.pointerCancel(1);
+    await playFor(game, 0.6);
+
+    await placeAll(scene);
+    expect(scene.progress).toBe(0.5);
+    expect(scene.boardLayer!.placedPieces.map((p) => p.imageName).sort()).toEqual([
+      'number_1.png',
+      'number_2.png',
+      'number_3.png',
+    ]);
+    expect(scene.tipPool.list.filter((t) => t.key !== '')).toEqual([]);
+
+    // three jumps (1.2 s) before any bubble
+    const toy = scene.containers[0];
+    await playFor(game, 0.1);
+    expect(toy.scale.x).toBeGreaterThan(1);
+    expect(scene.bubbles).toEqual([]);
+    await playFor(game, 1.4);
+    expect(toy.scale.x).toBeCloseTo(1);
+    expect(scene.bubbles).toHaveLength(5);
+    expect(scene.tipPool.size).toBe(5);
+    expect([...scene.bubbleBands.values()].flat()).toHaveLength(5);
+    await playFor(game, 0.4);
+    expect(scene.bubblesRevealed).toBe(true);
+
+    // a tap pops the bubble under it; the progress follows half a second later
+    const [b0, , , , b4] = scene.bubbles.map((b) => ({ x: b.x, y: b.y }));
+    const booms: number[] = [];
+    const boom = vi.spyOn(SoundManager.instance, 'playEffect');
+    scene.bubbles.forEach((b, i) => {
+      const pop = b.pop.bind(b);
+      b.pop = async () => {
+        if (b.unpopped) booms.push(i);
+        await pop();
+      };
+    });
+    await tapAt(b0);
+    expect(scene.bubbles[0].unpopped).toBe(false);
+    expect(boom).toHaveBeenCalledWith('bubble_boom.mp3', 1);
+    booms.length = 0;
+    await playFor(game, 0.4);
+    expect(scene.progress).toBe(0.5);
+    await playFor(game, 0.2);
+    expect(scene.progress).toBe(0.6);
+    expect(scene.tipPool.size).toBe(4);
+
+    // one stroke over the rest, there and back
+    const along = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+      Array.from({ length: 12 }, (_, i) => ({
+        x: a.x + ((b.x - a.x) * i) / 11,
+        y: a.y + ((b.y - a.y) * i) / 11,
+      }));
+    // from the popped first one: a stroke pops from its first step on, not where it was pressed
+    await stroke([...along(b0, b4), ...along(b4, b0)]);
+    expect(scene.bubbles.every((b) => !b.unpopped)).toBe(true);
+    // each bubble once, in list order (the player lets one file through at most every 100 ms)
+    expect(booms).toEqual([1, 2, 3, 4]);
+    // each with its burst, over the pressed picture
+    for (const b of scene.bubbles.slice(1)) {
+      expect(b.children.filter((c) => c instanceof SpriteAnimationComponent)).toHaveLength(1);
+      expect(b.pressedPicture?.isMounted).toBe(true);
+    }
+    expect(scene.progress).toBe(1);
+    expect(scene.backButton!.isMounted).toBe(true);
+
+    // 300 ms after the release the finish begins: the top buttons go, the picture shrinks in
+    await playFor(game, 0.35);
+    expect(scene.backButton!.isMounted).toBe(false);
+    expect(scene.hintButton!.isMounted).toBe(false);
+    const picture = scene.finishedPicture!;
+    expect([picture.width, picture.height, picture.priority].map(Math.round)).toEqual([4256, 2394, 300]);
+    expect(picture.opacity).toBeLessThan(0.1);
+    await playFor(game, 1.25);
+    expect(picture.opacity).toBe(1);
+    expect(picture.width * picture.scale.x).toBeCloseTo(425.6);
+    expect(steps).toEqual(['done']);
+    expect(effects).toContain('win.mp3');
+    expect(scene.confetti?.isMounted).toBe(true);
+    // the confetti has 2 s before the pop-up
+    await playFor(game, 1.7);
+    expect(steps).toEqual(['done']);
+    expect(scene.backButton!.isMounted).toBe(false);
+    await playFor(game, 0.4);
+    expect(steps).toEqual(['done', 'success box, back button shown']);
+  });
+
+  it('a level whose layout has no bubbles finishes after its last card', async () => {
+    const scene = await play(layout({ bubbles: [] }));
+    await placeAll(scene);
+    await playFor(game, 1.3 + 1.3 + 2.1);
+    expect(scene.bubbles).toEqual([]);
+    expect(scene.finishedPicture?.opacity).toBe(1);
+    expect(steps).toEqual(['done', 'success box, back button shown']);
+  });
+
+  it('stops the finish when the scene is removed', async () => {
+    const scene = await play();
+    await placeAll(scene);
+    await playFor(game, 1.6);
+    for (const b of scene.bubbles) await tapAt({ x: b.x, y: b.y });
+    await playFor(game, 0.6);
+    scene.removeFromParent();
+    await settle();
+    await playFor(game, 5);
+    expect(scene.chain.stopped).toBe(true);
+    expect(steps).toEqual([]);
+  });
+});
+
+describe('the bubble tip', () => {
+  async function revealed(): Promise<PopItCoreScene> {
+    const scene = await play();
+    await placeAll(scene);
+    await playFor(game, 1.6);
+    expect(scene.bubblesRevealed).toBe(true);
+    return scene;
+  }
+
+  it('shows itself at the timer second tick, over up to three whole bubbles', async () => {
+    const scene = await revealed();
+    await playFor(game, 1.5);
+    expect(game.overlays.isActive('bubbleTipView')).toBe(false);
+    await playFor(game, 0.6);
+    expect(game.overlays.isActive('bubbleTipView')).toBe(true);
+    expect(bubbleTipList.entries).toHaveLength(3);
+    expect(new Set(bubbleTipList.entries).size).toBe(3);
+    // a touch on the board takes it away
+    await tapAt({ x: 5, y: 300 });
+    expect(game.overlays.isActive('bubbleTipView')).toBe(false);
+    expect(scene.bubbleTipShown).toBe(true);
+  });
+
+  it('held back by an overlay at that tick it does not come by itself; the hint button still shows it', async () => {
+    const scene = await revealed();
+    game.overlays.add('settingMenu');
+    await playFor(game, 2.2);
+    game.overlays.remove('settingMenu');
+    await playFor(game, 3);
+    expect(game.overlays.isActive('bubbleTipView')).toBe(false);
+    scene.hintButton!.onTapDown();
+    scene.hintButton!.onTapUp();
+    expect(game.overlays.isActive('bubbleTipView')).toBe(true);
+  });
+});
