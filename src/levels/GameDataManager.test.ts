@@ -11,6 +11,7 @@ import { onZoneError } from '../services/errorGuard';
 import { getPrefString, setPrefString } from '../services/LocalStore';
 import { BAD_PREFERENCE_VALUES } from '../../tests/support/badPreferences';
 import { memoryRecords } from './testing/memoryRecords';
+import { refusingStorage } from '../../tests/support/refusingStorage';
 import { SourceFileStore } from '../services/SourceFileStore';
 import { DownloadProgress, PrefetchState } from './DownloadProgress';
 import type { Game } from '../engine/Game';
@@ -255,22 +256,9 @@ describe('markLevelDone', () => {
 describe('progress when a store fails', () => {
   /** Local storage that refuses every write while `full` is set, as a full quota does. */
   function fillLocalStorage() {
-    const state = { full: true };
-    const storage: Storage = {
-      get length() {
-        return localStorage.length;
-      },
-      clear: () => localStorage.clear(),
-      key: (i) => localStorage.key(i),
-      getItem: (key) => localStorage.getItem(key),
-      removeItem: (key) => localStorage.removeItem(key),
-      setItem: (key, value) => {
-        if (state.full) throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
-        localStorage.setItem(key, value);
-      },
-    };
+    const storage = refusingStorage();
     AppStatics.prefs = new PreferencesStore(storage, PREFS_PREFIX, () => undefined);
-    return state;
+    return storage;
   }
 
   it('with local storage full: no throw, done in memory, told once, all stored by the next write', () => {

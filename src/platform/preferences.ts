@@ -1,7 +1,8 @@
 // The key-value preferences store over localStorage. Each value is kept as JSON so that texts,
 // integers and booleans stay apart. A stored value that cannot be read as its key's type (damaged,
 // or written by something else) reads as absent, so every reader falls back to the key's default;
-// the next write of the key replaces it.
+// the next write of the key replaces it. A value the storage refuses (full) is what the run reads
+// from then on, and the write throws `PreferenceWriteError` for the caller to tell.
 
 export const PREFS_PREFIX = 'rovina.';
 
@@ -20,9 +21,23 @@ function kindOf(value: unknown): string {
 
 const warn: UnreadableReport = (message) => console.warn(message);
 
+/** The browser's storage refused a value (full, or turned off); the store keeps it in memory. */
+export class PreferenceWriteError extends Error {
+  override name = 'PreferenceWriteError';
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    const why = cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause);
+    super(`preference "${key}" could not be stored: ${why}`, { cause });
+  }
+}
+
 export class PreferencesStore {
   /** Keys already reported as unreadable; a write takes the key off again. */
   private readonly reported = new Set<string>();
+  /** Values the storage refused, as JSON: they are what this run reads until a write is stored. */
+  private readonly unsaved = new Map<string, string>();
 
   constructor(
     private readonly storage: Storage,
@@ -31,7 +46,7 @@ export class PreferencesStore {
   ) {}
 
   private read(key: string, kind: Kind): unknown {
-    const raw = this.storage.getItem(this.prefix + key);
+    const raw = this.unsaved.get(key) ?? this.storage.getItem(this.prefix + key);
     if (raw === null) return undefined;
     let found: string;
     try {
@@ -48,9 +63,17 @@ export class PreferencesStore {
     return undefined;
   }
 
+  /** Throws `PreferenceWriteError` when the storage refuses; the value is then kept in memory. */
   private write(key: string, value: string | number | boolean): void {
-    this.storage.setItem(this.prefix + key, JSON.stringify(value));
+    const text = JSON.stringify(value);
     this.reported.delete(key);
+    try {
+      this.storage.setItem(this.prefix + key, text);
+    } catch (error) {
+      this.unsaved.set(key, text);
+      throw new PreferenceWriteError(key, error);
+    }
+    this.unsaved.delete(key);
   }
 
   getString(key: string): string | undefined {

@@ -13,12 +13,25 @@ import {
   setPrefInt,
 } from './LocalStore';
 import { NativeBridge } from './NativeBridge';
+import { onZoneError } from './errorGuard';
+import { logError } from './log';
+import { resetProcessState } from '../platform/processState';
+import { PreferenceWriteError } from '../platform/preferences';
+import { refusingStorage } from '../../tests/support/refusingStorage';
+
+vi.mock('./errorGuard', async (original) => ({
+  ...(await original<typeof import('./errorGuard')>()),
+  onZoneError: vi.fn(),
+}));
+vi.mock('./log', async (original) => ({ ...(await original<typeof import('./log')>()), logError: vi.fn() }));
 
 let channel: FakeChannel;
 let unreadable: ReturnType<typeof vi.fn<(message: string) => void>>;
 const raw = (key: string) => localStorage.getItem(PREFS_PREFIX + key);
 
 beforeEach(() => {
+  resetProcessState();
+  vi.clearAllMocks();
   localStorage.clear();
   unreadable = vi.fn();
   AppStatics.prefs = new PreferencesStore(localStorage, PREFS_PREFIX, unreadable);
@@ -289,5 +302,69 @@ describe('versioned keys', () => {
     await expect(LocalStore.incrementFinishCount()).rejects.toThrow('host down');
     await expect(LocalStore.reviewOkStatus()).rejects.toThrow('host down');
     expect(localStorage.length).toBe(0);
+  });
+});
+
+describe('a storage that refuses writes (full)', () => {
+  // The progress text tells its own failures and writes everything again later (see LevelProgress).
+  const kept = READERS.filter((r) => r.key !== 'doneLevelsNew');
+
+  test.each(kept)(
+    '$key: the write neither throws nor answers true, the run reads the new value, told once',
+    async (c) => {
+      // what a store that works reads after the write
+      await c.write();
+      const expected = await c.read();
+      localStorage.clear();
+      const storage = refusingStorage();
+      AppStatics.prefs = new PreferencesStore(storage, PREFS_PREFIX, unreadable);
+
+      expect(await c.write()).not.toBe(true);
+      expect(raw(c.key)).toBeNull();
+      expect(await c.read()).toEqual(expected);
+      await c.write();
+      expect(onZoneError).toHaveBeenCalledTimes(1);
+      const told = vi.mocked(onZoneError).mock.calls[0][0];
+      expect(told).toBeInstanceOf(PreferenceWriteError);
+      expect(String(told)).toMatch(new RegExp(`"${c.key}".*QuotaExceededError`));
+      // the second refusal is only logged
+      expect(vi.mocked(logError).mock.calls.flat().join()).toContain(`"${c.key}" could not be stored`);
+
+      storage.full = false;
+      expect(await c.write()).not.toBe(false);
+      expect(raw(c.key)).not.toBeNull();
+      storage.full = true;
+      await c.write();
+      expect(onZoneError).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('a switch turned off stays off for the run, and a refused first Play still counts', () => {
+    AppStatics.prefs = new PreferencesStore(refusingStorage(), PREFS_PREFIX, unreadable);
+    expect(LocalStore.setSoundOn(false)).toBe(false);
+    expect(LocalStore.setMusicOn(false)).toBe(false);
+    expect(LocalStore.setDoneLevels(true)).toBe(false);
+    expect([LocalStore.isSoundOn(), LocalStore.isMusicOn(), LocalStore.doneLevels()]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(onZoneError).toHaveBeenCalledTimes(3);
+    expect(localStorage.length).toBe(0);
+  });
+
+  test('the progress text still throws to its caller, untold by the store', () => {
+    AppStatics.prefs = new PreferencesStore(refusingStorage(), PREFS_PREFIX, unreadable);
+    expect(() => LocalStore.setDoneLevelsNew('{"400":["1"]}')).toThrow(PreferenceWriteError);
+    expect(onZoneError).not.toHaveBeenCalled();
+    expect(LocalStore.doneLevelsNew()).toBe('{"400":["1"]}');
+  });
+
+  test('a wrong value and a missing app version still fail, not as a refusal', async () => {
+    AppStatics.prefs = new PreferencesStore(refusingStorage(), PREFS_PREFIX, unreadable);
+    expect(() => LocalStore.markSourceLevelUnlocked(7, 0)).toThrow(RangeError);
+    channel.answers[HOST_METHODS.getAppVer.name] = new Error('host down');
+    await expect(LocalStore.markReviewOk()).rejects.toThrow('host down');
+    expect(onZoneError).not.toHaveBeenCalled();
   });
 });

@@ -30,7 +30,7 @@ export async function recordReviewDeclined(closePanel: () => void): Promise<void
   closePanel();
   const deny = await LocalStore.reviewDenyStatus();
   const next = deny === 0 ? 1 : deny === 1 ? MAX_REVIEW_DENIALS : deny;
-  const writes: Array<Promise<void>> = [];
+  const writes: Array<Promise<unknown>> = [];
   if (next !== deny) writes.push(LocalStore.setReviewDenyStatus(next));
   writes.push(LocalStore.saveReviewTime());
   for (const write of writes) {

@@ -4,7 +4,11 @@ import { getAllDrawConfigCacheAndNet } from '../../levels/gameConfig';
 import { ChildrenGroupListDto } from '../../net/ChildrenGroupListDto';
 import { useDurableRecords } from '../../platform/durableRecords';
 import { showToast } from '../../platform/toast';
+import { AppStatics } from '../../services/AppStatics';
+import { onZoneError } from '../../services/errorGuard';
 import { LocalStore } from '../../services/LocalStore';
+import { PREFS_PREFIX, PreferencesStore } from '../../platform/preferences';
+import { refusingStorage } from '../../../tests/support/refusingStorage';
 import { SourceFileStore } from '../../services/SourceFileStore';
 import type { PuzzleGame } from '../PuzzleGame';
 import { findSceneByName } from '../switchScene';
@@ -13,6 +17,10 @@ import { HomePlayButton } from './HomePlayButton';
 
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn(), showErrorToast: vi.fn() }));
 vi.mock('../../levels/gameConfig', () => ({ getAllDrawConfigCacheAndNet: vi.fn() }));
+vi.mock('../../services/errorGuard', async (original) => ({
+  ...(await original<typeof import('../../services/errorGuard')>()),
+  onZoneError: vi.fn(),
+}));
 
 const CATALOGUE = ChildrenGroupListDto.fromJson({
   tintvaleChildrenGroupDTOList: [
@@ -105,5 +113,24 @@ describe('a first Play before the catalogue has arrived', () => {
     expect(LocalStore.doneLevels()).toBe(true);
     await playFor(game, 0.2);
     expect(game.router.currentRouteName).toBe('gameCoreLoadingScene');
+  });
+});
+
+describe('a first Play with local storage full', () => {
+  it('starts the level, tells each refusal once and keeps the flag for the run', async () => {
+    arrive(CATALOGUE);
+    await settle();
+    AppStatics.prefs = new PreferencesStore(refusingStorage(), PREFS_PREFIX, () => undefined);
+    expect(() => play().onTapUp()).not.toThrow();
+    await playFor(game, 0.2);
+    expect(game.router.currentRouteName).toBe('gameCoreLoadingScene');
+    // each refused key is told once: the play modes saved by the start, then the flag
+    const told = () => vi.mocked(onZoneError).mock.calls.map((c) => String(c[0]).match(/"(\w+)"/)?.[1]);
+    expect(told()).toEqual(['methodStatus', 'doneLevels']);
+    expect(String(vi.mocked(onZoneError).mock.calls[1][0])).toMatch(/QuotaExceededError/);
+    expect(localStorage.getItem(PREFS_PREFIX + 'doneLevels')).toBeNull();
+
+    // the flag is kept for the run, so the next Play leads to the level list
+    expect(LocalStore.doneLevels()).toBe(true);
   });
 });
