@@ -17,6 +17,8 @@ import { QuestMathMenu } from './panels/QuestMathMenu';
 import { ReviewMenu } from './panels/ReviewMenu';
 import { SettingMenu } from './panels/SettingMenu';
 import { LazyView } from './LazyView';
+import { BubbleTipView } from './tips/BubbleTipView';
+import { TipView } from './tips/TipView';
 
 type Builder = (game: PuzzleGame) => ComponentChild;
 
@@ -27,9 +29,6 @@ type SelectLists = Awaited<ReturnType<typeof selectLists>>;
 function selectList(render: (lists: SelectLists) => ComponentChild): ComponentChild {
   return <LazyView load={selectLists} render={render} />;
 }
-
-/** An overlay whose view comes with a later part of the game: it shows nothing until then. */
-const notBuiltYet: Builder = () => null;
 
 /** A panel on the dimmed backdrop, in the small panel box; `followKeyboard` for a panel with a field. */
 export function smallPanel(view: ComponentChild, followKeyboard = false): ComponentChild {
@@ -85,15 +84,14 @@ export function atBottomCentre(view: ComponentChild): ComponentChild {
 }
 
 /**
- * Every overlay the scenes show by name, in this order. Each show builds a fresh view; replace a
- * `notBuiltYet` entry with the overlay's builder when its view lands, framed by its helper above:
- * `themeListBox`, `atBottomCentre` and `sourceListBox` for the three select lists.
+ * Every overlay the scenes show by name, in this order. Each show builds a fresh view, framed by its
+ * helper above: `themeListBox`, `atBottomCentre` and `sourceListBox` for the three select lists.
  */
 export const OVERLAY_BUILDERS: Record<OverlayName, Builder> = {
   settingMenu: (game) => settingsPanel(<SettingMenu game={game} />),
   readNamePop: (game) => <ReadNamePop game={game} />,
-  tipView: notBuiltYet,
-  bubbleTipView: notBuiltYet,
+  tipView: (game) => <TipView game={game} />,
+  bubbleTipView: (game) => <BubbleTipView game={game} />,
   flutterCardSelectList: (game) => (
     <CardSelectFrame
       pageHeight={GameGlobals.pageSize.value.height}
