@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BAD_PREFERENCE_VALUES } from './support/badPreferences';
-import { centreOf, gameView, partOf, waitForWelcome } from './support/gameView';
+import { centreOf, gameView, partOf, showLevelList, waitForWelcome } from './support/gameView';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { inspect } from './support/inspect';
 
@@ -109,13 +109,9 @@ describe('bad stored preferences', () => {
         .poll(async () => (await inspect<{ music: boolean }>(page, 'sound'))?.music, { timeout: 10_000 })
         .toBe(switchesOn);
 
-      // The next start goes to the level list, with every level listed.
+      // The next start goes to the level list, with every level listed and faded in.
       await page.reload();
-      await waitForWelcome(page);
-      await tap(page, 'HomePlayButton');
-      await expect.poll(() => scene(page), { timeout: 10_000 }).toBe('gameChooseLevelScene');
-      await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(15);
-      await page.waitForTimeout(1200); // the list fades in over 1 s
+      await showLevelList(page);
       await page.screenshot({ path: '/tmp/bad-preferences-list.png' });
 
       expect(errors).toEqual([]);
