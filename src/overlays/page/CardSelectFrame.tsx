@@ -62,7 +62,8 @@ export function CardSelectFrame({ pageHeight, strip, tipHandler }: CardSelectFra
             right: `${l.tipHandler.right}px`,
             width: `${l.tipHandler.size}px`,
             height: `${l.tipHandler.size}px`,
-            pointerEvents: 'auto',
+            // it lies over the strip's top and takes no touches
+            pointerEvents: 'none',
           }}
         >
           {tipHandler}

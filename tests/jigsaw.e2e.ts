@@ -1,0 +1,289 @@
+// The jigsaw on the real page: pieces dragged out of the card strip onto the board with real mouse and
+// touch input, to the finished picture and the success pop-up.
+import { readFileSync } from 'node:fs';
+import { unzipSync } from 'fflate';
+import { PNG } from 'pngjs';
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { ComponentRect } from '../src/overlays/inspectGame';
+import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
+import { gameView, type GameView } from './support/gameView';
+import { inspect } from './support/inspect';
+import { pixelAt, screenPixels } from './support/pixels';
+
+interface LevelView {
+  id: number;
+  modeId: number | null;
+  status: number;
+}
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+interface Point {
+  x: number;
+  y: number;
+}
+
+const shared = useGameServerAndBrowser();
+const SHOTS = '/tmp/jigsaw';
+
+const view = async (page: Page): Promise<GameView> => (await gameView(page))!;
+const scene = async (page: Page) => (await gameView(page))?.scene;
+const levels = async (page: Page) => (await inspect<LevelView[]>(page, 'levels')) ?? [];
+const cards = (page: Page) => page.locator('[data-part=strip] [data-card]');
+
+interface Opened {
+  page: Page;
+  touch: CDPSession | null;
+  id: number;
+  grid: number;
+}
+
+/**
+ * Opens the level list with every level before `id` done, taps the level's tile and waits until the
+ * jigsaw shows its strip of drawn pieces.
+ */
+async function openJigsaw(
+  id: number,
+  options: { width?: number; height?: number; touch?: boolean; scrollTipShown?: boolean } = {},
+): Promise<Opened> {
+  const context = await shared.browser.newContext({
+    viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
+    hasTouch: options.touch ?? false,
+    isMobile: options.touch ?? false,
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  if (process.env.JIGSAW_DEBUG) page.on('console', (m) => console.log(m.text()));
+  await page.goto(`${shared.server.url}/?inspect=1`);
+  await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
+  const list = await levels(page);
+  const index = list.findIndex((l) => l.id === id);
+  const done: Record<string, string[]> = {};
+  for (const l of list.slice(0, index)) (done[String(l.modeId)] ??= []).push(String(l.id));
+  await page.evaluate(
+    ([text, tip]) => {
+      localStorage.setItem('rovina.doneLevels', 'true');
+      localStorage.setItem('rovina.doneLevelsNew', text);
+      if (tip) localStorage.setItem('rovina.hadShowScrollTip', 'true');
+    },
+    [JSON.stringify(JSON.stringify(done)), options.scrollTipShown ?? true] as const,
+  );
+  await page.reload();
+  await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
+  await expect
+    .poll(async () => (await view(page)).parts.some((p) => p.type === 'HomePlayButton'), { timeout: 20_000 })
+    .toBe(true);
+  await page.waitForTimeout(500);
+  const play = (await view(page)).parts.find((p) => p.type === 'HomePlayButton')!;
+  await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+  await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(15);
+  await page.waitForTimeout(1300);
+  await page.locator(`[data-level-index="${index}"]`).click();
+  await expect.poll(() => scene(page), { timeout: 20_000 }).toBe('gameCoreScene');
+  const grid = id === 800120 ? 3 : 4;
+  await expect
+    .poll(() => page.locator('[data-part=strip] [data-part=picture]').count(), { timeout: 15_000 })
+    .toBe(grid * grid);
+  await expect.poll(async () => slots(await view(page)).length, { timeout: 10_000 }).toBe(grid * grid);
+  // the switch's wipe has gone
+  await expect.poll(async () => (await view(page)).overlays.includes('flutterLoading')).toBe(false);
+  const touch = options.touch ? await context.newCDPSession(page) : null;
+  return { page, touch, id, grid };
+}
+
+const slots = (v: GameView): ComponentRect[] => v.parts.filter((p) => p.key.startsWith('compKeyCard__'));
+const slotOf = (v: GameView, grid: number, n: number) =>
+  v.parts.find((p) => p.key === `compKeyCard__${grid}_${n}`)!;
+
+/** Where the finger goes so that the piece (hung above it by grid size) covers the slot. */
+function fingerOver(slot: Box, grid: number): Point {
+  const lift = grid === 2 ? 0.7 * slot.height : grid === 3 ? slot.height : slot.height + 20;
+  return { x: slot.x + slot.width / 2, y: slot.y + lift };
+}
+
+/**
+ * A real drag: press on the card, pull it sideways out of the strip, move to `to` in `steps`, hold
+ * there a moment, release. A piece that last leaves another slot after touching its own counts as
+ * away from it; the drops onto the own slot therefore go in one step.
+ */
+async function drag(
+  o: Opened,
+  from: Point,
+  to: Point,
+  steps: number,
+  beforeRelease?: () => Promise<void>,
+): Promise<void> {
+  const path: Point[] = [];
+  for (let i = 1; i <= 4; i++) path.push({ x: from.x - i * 10, y: from.y });
+  const start = path[path.length - 1];
+  for (let i = 1; i <= steps; i++)
+    path.push({ x: start.x + ((to.x - start.x) * i) / steps, y: start.y + ((to.y - start.y) * i) / steps });
+  path.push({ x: to.x + 1, y: to.y }, to);
+  if (o.touch) {
+    const send = (type: string, p: Point | null) =>
+      o.touch!.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: p ? [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
+      });
+    await send('touchStart', from);
+    for (const p of path) {
+      await send('touchMove', p);
+      await o.page.waitForTimeout(16);
+    }
+    await beforeRelease?.();
+    await send('touchEnd', null);
+  } else {
+    await o.page.mouse.move(from.x, from.y);
+    await o.page.mouse.down();
+    for (const p of path) {
+      await o.page.mouse.move(p.x, p.y);
+      await o.page.waitForTimeout(16);
+    }
+    await beforeRelease?.();
+    await o.page.mouse.up();
+  }
+}
+
+async function firstCard(page: Page): Promise<{ number: number; centre: Point }> {
+  const card = cards(page).first();
+  const number = Number(await card.getAttribute('data-card'));
+  const box = (await card.locator('[data-part=piece]').boundingBox())!;
+  return { number, centre: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+}
+
+/** The level's picture, from its built-in pack. */
+function packPicture(id: number): PNG {
+  const files = unzipSync(readFileSync(`assets/zip/level_${id}.zip`));
+  const name = Object.keys(files).find((f) => f.endsWith('org.png'))!;
+  return PNG.sync.read(Buffer.from(files[name]));
+}
+
+/**
+ * Plays the level to the end: the first card of the strip once onto a wrong slot (it comes back with
+ * the mistake animation), then every card onto its own slot. Takes the screenshots on the way.
+ */
+async function playToTheEnd(o: Opened, name: string): Promise<void> {
+  const { page, grid } = o;
+  await page.screenshot({ path: `${SHOTS}-${name}-start.png` });
+  const v = await view(page);
+  const wrong = await firstCard(page);
+  if (process.env.JIGSAW_DEBUG)
+    console.log(
+      await page.evaluate(({ x, y }) => {
+        const e = document.elementFromPoint(x, y);
+        return `${e?.tagName} ${e?.getAttribute('data-part')} ${e?.parentElement?.outerHTML.slice(0, 200)}`;
+      }, wrong.centre),
+    );
+  const other = slotOf(v, grid, wrong.number === 5 ? 6 : 5);
+  await drag(o, wrong.centre, fingerOver(other, grid), 12, async () => {
+    await page.screenshot({ path: `${SHOTS}-${name}-mid-drag.png` });
+    expect(await cards(page).first().getAttribute('data-in-strip')).toBe('0');
+  });
+  await page.waitForTimeout(400);
+  await expect.poll(() => cards(page).first().getAttribute('data-in-strip')).toBe('1');
+  expect(await cards(page).first().locator('[data-part=mistake]').count()).toBe(1);
+  await page.screenshot({ path: `${SHOTS}-${name}-wrong-drop.png` });
+  expect(await cards(page).count()).toBe(grid * grid);
+
+  for (let left = grid * grid; left > 0; left--) {
+    const card = await firstCard(page);
+    if (left === 1) {
+      // the correct animations (2 s) have gone: the placed pieces show the picture
+      await page.waitForTimeout(2100);
+      await expectPlacedPicture(page, o.id, grid, card.number);
+      await page.screenshot({ path: `${SHOTS}-${name}-last-piece.png` });
+    }
+    const slot = slotOf(await view(page), grid, card.number);
+    await drag(o, card.centre, fingerOver(slot, grid), 1);
+    // the 0.2 s snap, then the strip closes the gap
+    await expect.poll(() => cards(page).count(), { timeout: 3000 }).toBe(left - 1);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The placed pieces show the picture: the screen under each piece's centre against the picture. */
+async function expectPlacedPicture(page: Page, id: number, grid: number, empty: number): Promise<void> {
+  const picture = packPicture(id);
+  const shot = await screenPixels(page);
+  const frame = (await view(page)).parts.find((p) => p.type === 'PictureFrameComponent')!;
+  let compared = 0;
+  for (let n = 1; n <= grid * grid; n++) {
+    if (n === empty) continue;
+    const row = Math.floor((n - 1) / grid);
+    const col = (n - 1) % grid;
+    const fx = (col + 0.5) / grid;
+    const fy = (row + 0.5) / grid;
+    const screen = pixelAt(shot, frame.x + fx * frame.width, frame.y + fy * frame.height);
+    const expected = pixelAt(picture, fx * picture.width, fy * picture.height);
+    const diff = Math.max(...screen.map((c, i) => Math.abs(c - expected[i])));
+    expect(diff, `piece ${n}: ${screen} against ${expected}`).toBeLessThan(40);
+    compared++;
+  }
+  expect(compared).toBe(grid * grid - 1);
+}
+
+describe('the jigsaw on the real page', () => {
+  test('800120 (3 x 3) is played to the end with the mouse, one wrong drop on the way', async () => {
+    const o = await openJigsaw(800120);
+    const { page } = o;
+    await playToTheEnd(o, '800120');
+    await page.screenshot({ path: `${SHOTS}-800120-filled.png` });
+    // the picture after 1.5 s, the pop-up 300 ms into the win at 1.8 s
+    await expect
+      .poll(async () => (await view(page)).parts.some((p) => p.type === 'CompletePicComponent'), {
+        timeout: 4000,
+      })
+      .toBe(true);
+    expect((await view(page)).parts.some((p) => p.type === 'GameCoreMidComponent')).toBe(false);
+    await expect
+      .poll(() => page.locator('[data-dialog-name="SuccessBox"]').count(), { timeout: 4000 })
+      .toBe(1);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}-800120-finished.png` });
+    const unlocked = await page.evaluate(() => localStorage.getItem('rovina.sourceUnlockLevel_800120'));
+    expect(unlocked).toBe('4');
+    expect(await page.locator('[data-overlay="flutterCardSelectList"]').count()).toBeGreaterThan(0);
+    await page.context().close();
+  }, 120_000);
+
+  test('904610 (4 x 4) is played to the end by touch on a phone-sized screen', async () => {
+    const o = await openJigsaw(904610, { width: 740, height: 360, touch: true });
+    await playToTheEnd(o, '904610-phone');
+    await expect
+      .poll(() => o.page.locator('[data-dialog-name="SuccessBox"]').count(), { timeout: 5000 })
+      .toBe(1);
+    await o.page.waitForTimeout(600);
+    await o.page.screenshot({ path: `${SHOTS}-904610-phone-finished.png` });
+    await o.page.context().close();
+  }, 120_000);
+
+  test('the first strip ever scrolls to its end and back by itself; vertical drags scroll it', async () => {
+    const o = await openJigsaw(800120, { scrollTipShown: false });
+    const { page } = o;
+    const offset = () =>
+      page
+        .locator('[data-part=strip] [data-part=list]')
+        .evaluate((e) => -new DOMMatrix(getComputedStyle(e).transform).m42);
+    let peak = 0;
+    const deadline = Date.now() + 5000;
+    while (Date.now() < deadline) {
+      peak = Math.max(peak, await offset());
+      await page.waitForTimeout(50);
+    }
+    expect(peak).toBeGreaterThan(300);
+    expect(await offset()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('rovina.hadShowScrollTip'))).toBe('true');
+    const card = await firstCard(page);
+    await page.mouse.move(card.centre.x, card.centre.y + 100);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(card.centre.x, card.centre.y + 100 - i * 15);
+    await page.mouse.up();
+    expect(await offset()).toBeGreaterThan(80);
+    expect((await view(page)).parts.some((p) => p.type === 'DraggedPieceComponent')).toBe(false);
+    await page.context().close();
+  }, 120_000);
+});
