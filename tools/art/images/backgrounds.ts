@@ -25,7 +25,22 @@ interface Landscape {
   letters?: string;
   /** A soft board in the middle where the play happens. */
   calm?: boolean;
+  /**
+   * Nothing but sky, clouds and hills at the sides, where the loose cards of a pop-it level wait:
+   * letters, floaters and props go on the ground under the toy instead, and there is no sun.
+   */
+  quietSides?: boolean;
 }
+
+/** Under the toy, between the side strips of the loose cards (x 400..1520). */
+const GROUND_SPOTS: Array<[number, number]> = [
+  [560, 835],
+  [720, 905],
+  [880, 840],
+  [1040, 905],
+  [1200, 840],
+  [1360, 905],
+];
 
 function clouds(random: () => number, count: number): string {
   let out = '';
@@ -61,13 +76,31 @@ function grassTufts(random: () => number, y0: number, color: string): string {
   return out;
 }
 
+/** The letters, floaters and props of a quiet-sided landscape, small, on the ground under the toy. */
+function groundDecor(o: Landscape, random: () => number): string {
+  let out = '';
+  const colors = [C.red, C.blue, C.green, C.purple, C.amber, C.pink];
+  [...(o.letters ?? '')].slice(0, GROUND_SPOTS.length).forEach((ch, i) => {
+    const [x, y] = GROUND_SPOTS[i];
+    const c = colors[i % colors.length];
+    out += word(ch, x, y, 90 + random() * 16, { fill: c, outline: shade(c, -0.45), weight: 2.8, rim: 1.4 });
+  });
+  const things = [...(o.floaters ?? []), ...(o.props ?? [])].slice(0, GROUND_SPOTS.length);
+  things.forEach((name, i) => {
+    const [x, y] = GROUND_SPOTS[i];
+    const size = 100 + random() * 16;
+    out += thing(name, x - size / 2, y - size / 2, size);
+  });
+  return out;
+}
+
 function landscape(o: Landscape): string {
   const random = seeded(o.seed);
   let body = rect(0, 0, W, H, 0, { fill: 'url(#sky)' });
-  if (o.sun) body += thing('sun', 1580, 60, 260);
+  if (o.sun && !o.quietSides) body += thing('sun', 1580, 60, 260);
   if (o.rainbow) body += `<g opacity="0.85">${thing('rainbow', 160, 120, 600)}</g>`;
   body += clouds(random, 6);
-  if (o.letters) {
+  if (o.letters && !o.quietSides) {
     const colors = [C.red, C.blue, C.green, C.purple, C.amber, C.pink];
     const spots: Array<[number, number]> = [
       [130, 370],
@@ -90,7 +123,7 @@ function landscape(o: Landscape): string {
       });
     });
   }
-  if (o.floaters) {
+  if (o.floaters && !o.quietSides) {
     const spots: Array<[number, number]> = [
       [90, 300],
       [1660, 330],
@@ -109,7 +142,8 @@ function landscape(o: Landscape): string {
   body += rect(0, 880, W, 200, 0, { fill: o.ground });
   body += path(hillPath(880, 18, 1.0, 6), { fill: o.ground });
   body += grassTufts(random, 860, shade(o.ground, -0.18));
-  if (o.props) {
+  if (o.quietSides) body += groundDecor(o, random);
+  else if (o.props) {
     const slots = [60, 300, 1480, 1720, 540, 1260];
     o.props.forEach((name, i) => {
       const s = 180 + random() * 40;
@@ -164,6 +198,7 @@ const popItNumbers = (): string =>
     seed: 11,
     letters: '12345678',
     calm: true,
+    quietSides: true,
   });
 const popItAnimals = (): string =>
   landscape({
@@ -174,6 +209,7 @@ const popItAnimals = (): string =>
     sun: true,
     props: ['cat', 'dog', 'rabbit', 'chick', 'pig', 'frog'],
     calm: true,
+    quietSides: true,
   });
 const popItLetters = (): string =>
   landscape({
@@ -183,6 +219,7 @@ const popItLetters = (): string =>
     seed: 13,
     letters: 'ABCDEFGH',
     calm: true,
+    quietSides: true,
   });
 const popItShapes = (): string =>
   landscape({
@@ -192,6 +229,7 @@ const popItShapes = (): string =>
     seed: 14,
     floaters: ['star', 'heart', 'triangle', 'circle', 'square', 'diamond'],
     calm: true,
+    quietSides: true,
   });
 
 export function backgroundImages(): ImageSpec[] {
