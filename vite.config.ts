@@ -38,6 +38,12 @@ export default defineConfig({
   },
   // modules imported only lazily are pre-bundled up front, so the dev server never swaps them under
   // a running page
-  optimizeDeps: { include: ['lottie-web/build/player/lottie_light_canvas'] },
+  // SQLite finds its wasm file beside its own module, so it is served as it ships, not pre-bundled
+  optimizeDeps: {
+    include: ['lottie-web/build/player/lottie_light_canvas'],
+    exclude: ['@sqlite.org/sqlite-wasm'],
+  },
+  // the database worker loads SQLite as a module
+  worker: { format: 'es' },
   plugins: [copyGameAssets()],
 });

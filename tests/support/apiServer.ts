@@ -39,8 +39,8 @@ export type ApiReply =
       plain?: boolean;
       status?: number;
     }
-  /** Any body as it is. */
-  | { status: number; body?: string; statusMessage?: string; contentType?: string }
+  /** Any body as it is (bytes for a picture of the image host). */
+  | { status: number; body?: string | Uint8Array; statusMessage?: string; contentType?: string }
   /** Holds the request open until the server closes. */
   | { hang: true }
   /** Cuts the connection without an answer. */
