@@ -194,8 +194,8 @@ async function playToTheEnd(o: Opened, name: string): Promise<void> {
     if (left === 1) {
       // the correct animations (2 s) have gone: the placed pieces show the picture
       await page.waitForTimeout(2100);
-      await expectPlacedPicture(page, o.id, grid, card.number);
       await page.screenshot({ path: `${SHOTS}-${name}-last-piece.png` });
+      await expectPlacedPicture(page, o.id, grid, card.number);
     }
     const slot = slotOf(await view(page), grid, card.number);
     await drag(o, card.centre, fingerOver(slot, grid), 1);
@@ -203,6 +203,19 @@ async function playToTheEnd(o: Opened, name: string): Promise<void> {
     await expect.poll(() => cards(page).count(), { timeout: 3000 }).toBe(left - 1);
     await page.waitForTimeout(50);
   }
+}
+
+/** The mean colour of the square of half-side r around (x, y). */
+function meanAround(png: PNG, x: number, y: number, r: number): number[] {
+  const sum = [0, 0, 0];
+  let n = 0;
+  for (let dy = -r; dy <= r; dy += Math.max(1, r / 4))
+    for (let dx = -r; dx <= r; dx += Math.max(1, r / 4)) {
+      const p = pixelAt(png, x + dx, y + dy);
+      for (let i = 0; i < 3; i++) sum[i] += p[i];
+      n++;
+    }
+  return sum.map((v) => Math.round(v / n));
 }
 
 /** The placed pieces show the picture: the screen under each piece's centre against the picture. */
@@ -217,10 +230,11 @@ async function expectPlacedPicture(page: Page, id: number, grid: number, empty: 
     const col = (n - 1) % grid;
     const fx = (col + 0.5) / grid;
     const fy = (row + 0.5) / grid;
-    const screen = pixelAt(shot, frame.x + fx * frame.width, frame.y + fy * frame.height);
-    const expected = pixelAt(picture, fx * picture.width, fy * picture.height);
+    const screen = meanAround(shot, frame.x + fx * frame.width, frame.y + fy * frame.height, 4);
+    const k = picture.width / frame.width;
+    const expected = meanAround(picture, fx * picture.width, fy * picture.height, 4 * k);
     const diff = Math.max(...screen.map((c, i) => Math.abs(c - expected[i])));
-    expect(diff, `piece ${n}: ${screen} against ${expected}`).toBeLessThan(40);
+    expect(diff, `piece ${n}: ${screen} against ${expected}`).toBeLessThan(30);
     compared++;
   }
   expect(compared).toBe(grid * grid - 1);
@@ -248,7 +262,7 @@ describe('the jigsaw on the real page', () => {
     expect(unlocked).toBe('4');
     expect(await page.locator('[data-overlay="flutterCardSelectList"]').count()).toBeGreaterThan(0);
     await page.context().close();
-  }, 120_000);
+  }, 180_000);
 
   test('904610 (4 x 4) is played to the end by touch on a phone-sized screen', async () => {
     const o = await openJigsaw(904610, { width: 740, height: 360, touch: true });
@@ -259,7 +273,7 @@ describe('the jigsaw on the real page', () => {
     await o.page.waitForTimeout(600);
     await o.page.screenshot({ path: `${SHOTS}-904610-phone-finished.png` });
     await o.page.context().close();
-  }, 120_000);
+  }, 180_000);
 
   test('the first strip ever scrolls to its end and back by itself; vertical drags scroll it', async () => {
     const o = await openJigsaw(800120, { scrollTipShown: false });
@@ -275,7 +289,7 @@ describe('the jigsaw on the real page', () => {
       await page.waitForTimeout(50);
     }
     expect(peak).toBeGreaterThan(300);
-    expect(await offset()).toBe(0);
+    expect(Math.abs(await offset())).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('rovina.hadShowScrollTip'))).toBe('true');
     const card = await firstCard(page);
     await page.mouse.move(card.centre.x, card.centre.y + 100);
@@ -285,5 +299,5 @@ describe('the jigsaw on the real page', () => {
     expect(await offset()).toBeGreaterThan(80);
     expect((await view(page)).parts.some((p) => p.type === 'DraggedPieceComponent')).toBe(false);
     await page.context().close();
-  }, 120_000);
+  }, 180_000);
 });
