@@ -414,6 +414,11 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     }
   }
 
+  private screenBox(c: PositionComponent) {
+    const p = c.localToAbsolute({ x: 0, y: 0 });
+    return { x: p.x, y: p.y, width: c.width, height: c.height };
+  }
+
   /** What the browser tests read: where each card and target lies on screen. */
   inspect() {
     const centre = (c: PositionComponent) => {
@@ -427,8 +432,9 @@ export class SpecialPinCoreScene extends BaseCoreScene {
         placed: c.placed,
         priority: c.priority,
         scale: c.scale.x,
+        width: c.width,
+        height: c.height,
         ...centre(c),
-        start: c.localToAbsolute({ x: c.size.x / 2, y: c.size.y / 2 }),
       })),
       targets: this.targets.map((t) => ({
         expects: t.expectedImageName,
@@ -436,13 +442,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
         preview: t.preview !== null && t.preview.isMounted,
         ...centre(t),
       })),
-      container: this.cardTargetSprite
-        ? {
-            ...this.cardTargetSprite.localToAbsolute({ x: 0, y: 0 }),
-            width: this.cardTargetSprite.width,
-            height: this.cardTargetSprite.height,
-          }
-        : null,
+      container: this.cardTargetSprite ? this.screenBox(this.cardTargetSprite) : null,
       mistakes: this.cardOrigins.reduce(
         (n, c) => n + c.children.filter((x) => x instanceof LottieComponent && x.duration === 1).length,
         0,
