@@ -311,7 +311,8 @@ describe('the special-pin scene on the real page', () => {
   }, 120_000);
 
   test('904530 finished after "+20s" shows two stars', async () => {
-    const o = await openLevel(904530, { clock: true });
+    // a small screen: the 92 s of frames the clock runs through are drawn too
+    const o = await openLevel(904530, { clock: true, width: 812, height: 375 });
     const { page } = o;
     await page.clock.runFor(92_000);
     await expect.poll(() => page.locator('[data-action="add-time"]').count()).toBe(1);
