@@ -84,7 +84,7 @@ async function openJigsaw(
   await page.waitForTimeout(1300);
   await page.locator(`[data-level-index="${index}"]`).click();
   await expect.poll(() => scene(page), { timeout: 20_000 }).toBe('gameCoreScene');
-  const grid = id === 800120 ? 3 : 4;
+  const grid = id === 800120 ? 3 : 4; // the loading scene's grid sizes
   await expect
     .poll(() => page.locator('[data-part=strip] [data-part=picture]').count(), { timeout: 15_000 })
     .toBe(grid * grid);
@@ -155,9 +155,35 @@ async function firstCard(page: Page): Promise<{ number: number; centre: Point }>
   return { number, centre: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
 }
 
+/** Notes, in page time, each effect sound asked for and when the success pop-up appeared. */
+async function recordFinish(page: Page): Promise<void> {
+  // a text, so the test runner leaves the page's own import alone
+  await page.evaluate(`import('/src/services/SoundManager.ts').then(({ SoundManager }) => {
+    window.finish = [];
+    const sounds = SoundManager.instance;
+    const play = sounds.playEffect.bind(sounds);
+    sounds.playEffect = (file, volume) => {
+      window.finish.push([file, performance.now()]);
+      play(file, volume);
+    };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-dialog-name="SuccessBox"]')) return;
+      window.finish.push(['pop-up', performance.now()]);
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  })`);
+}
+
+/** Milliseconds from the pop-up to "win.mp3" (negative: the win came first). */
+async function winAfterPopUp(page: Page): Promise<number> {
+  const noted = await page.evaluate(() => (window as unknown as { finish: Array<[string, number]> }).finish);
+  const at = (name: string) => noted.find(([n]) => n === name)?.[1] ?? NaN;
+  return at('win.mp3') - at('pop-up');
+}
+
 /** The level's picture, from its built-in pack. */
 function packPicture(id: number): PNG {
-  const files = unzipSync(readFileSync(`assets/zip/level_${id}.zip`));
+  const files = unzipSync(readFileSync(`public/packs/${id}.zip`));
   const name = Object.keys(files).find((f) => f.endsWith('org.png'))!;
   return PNG.sync.read(Buffer.from(files[name]));
 }
@@ -244,6 +270,7 @@ describe('the jigsaw on the real page', () => {
   test('800120 (3 x 3) is played to the end with the mouse, one wrong drop on the way', async () => {
     const o = await openJigsaw(800120);
     const { page } = o;
+    await recordFinish(page);
     await playToTheEnd(o, '800120');
     await page.screenshot({ path: `${SHOTS}-800120-filled.png` });
     // the picture after 1.5 s, the pop-up 300 ms into the win at 1.8 s
@@ -258,6 +285,10 @@ describe('the jigsaw on the real page', () => {
       .toBe(1);
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}-800120-finished.png` });
+    // no word sounds: "win.mp3" at once, the pop-up 300 ms later
+    const gap = await winAfterPopUp(page);
+    expect(gap).toBeLessThan(-150);
+    expect(gap).toBeGreaterThan(-800);
     const unlocked = await page.evaluate(() => localStorage.getItem('rovina.sourceUnlockLevel_800120'));
     expect(unlocked).toBe('4');
     expect(await page.locator('[data-overlay="flutterCardSelectList"]').count()).toBeGreaterThan(0);
@@ -273,6 +304,26 @@ describe('the jigsaw on the real page', () => {
     await o.page.waitForTimeout(600);
     await o.page.screenshot({ path: `${SHOTS}-904610-phone-finished.png` });
     await o.page.context().close();
+  }, 180_000);
+
+  test('904621, the last level, has no skip button; its word sound opens the pop-up before the win', async () => {
+    const o = await openJigsaw(904621);
+    const { page } = o;
+    const types = (await view(page)).parts.map((p) => p.type);
+    expect(types).toEqual(expect.arrayContaining(['BackButton', 'HintButton', 'CountdownTimer']));
+    expect(types).not.toContain('SkipButton');
+    await recordFinish(page);
+    await playToTheEnd(o, '904621');
+    await expect
+      .poll(() => page.locator('[data-dialog-name="SuccessBox"]').count(), { timeout: 5000 })
+      .toBe(1);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}-904621-finished.png` });
+    // with word sounds the pop-up comes 300 ms into the win, "win.mp3" and the confetti 1 s later
+    const gap = await winAfterPopUp(page);
+    expect(gap).toBeGreaterThan(800);
+    expect(gap).toBeLessThan(1600);
+    await page.context().close();
   }, 180_000);
 
   test('the first strip ever scrolls to its end and back by itself; vertical drags scroll it', async () => {
