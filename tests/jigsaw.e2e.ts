@@ -124,7 +124,7 @@ async function drag(
     path.push({ x: start.x + ((to.x - start.x) * i) / steps, y: start.y + ((to.y - start.y) * i) / steps });
   path.push({ x: to.x + 1, y: to.y }, to);
   if (o.touch) {
-    const send = (type: string, p: Point | null) =>
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p: Point | null) =>
       o.touch!.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: p ? [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],

@@ -6,6 +6,7 @@ import {
   CircleHitbox,
   PainterComponent,
   type FragmentShader,
+  type Lift,
   type PositionComponent,
 } from '../../engine';
 import {
@@ -100,6 +101,7 @@ export class JigsawSlotComponent extends PieceComponent {
 /** The piece under the finger: a copy of the board piece that reports the slots it touches. */
 export class DraggedPieceComponent extends PieceComponent {
   static readonly inspectName: string = 'DraggedPieceComponent';
+  lifted: Lift | null = null;
 
   constructor(
     piece: JigsawPiece,
@@ -114,6 +116,19 @@ export class DraggedPieceComponent extends PieceComponent {
 
   protected get hitRadius(): number {
     return this.size.x / 4;
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    // Once drawn, the piece leaves the canvas for a picture of its own that follows it: the board
+    // is not drawn again for every move of the finger.
+    if (!this.lifted && this.canvas) this.lifted = this.game.lift(this);
+  }
+
+  override onRemove(): void {
+    this.lifted?.drop();
+    this.lifted = null;
+    super.onRemove();
   }
 
   onCollisionStart(other: PositionComponent): void {
