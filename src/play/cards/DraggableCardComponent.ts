@@ -11,6 +11,7 @@ import {
   type DragEndEvent,
   type DragUpdateEvent,
   type Effect,
+  type Lift,
 } from '../../engine';
 import { GameComponent } from '../../game/GameComponent';
 import { w } from '../../platform/screen';
@@ -71,6 +72,7 @@ export abstract class DraggableCardComponent<T extends PositionComponent>
   private readonly onDragEndCallback: () => void;
   private scaleEffect: Effect | null = null;
   private glide: Effect | null = null;
+  private lifted: Lift | null = null;
 
   constructor(options: CardOptions<never>) {
     super({ anchor: options.anchor, position: options.position, size: options.size });
@@ -131,6 +133,9 @@ export abstract class DraggableCardComponent<T extends PositionComponent>
     this.glide = null;
     this.scaleTo(CARD_MOTION.pickUpScale, CARD_MOTION.pickUpSeconds);
     this.onDragStartCallback(this);
+    // while the finger holds it the card is a picture of its own above the canvas: it moves with
+    // the pointer without a frame of the whole scene drawn per move
+    this.lifted = this.findGame()?.lift(this) ?? null;
   }
 
   onDragUpdate(event: DragUpdateEvent): void {
@@ -140,6 +145,9 @@ export abstract class DraggableCardComponent<T extends PositionComponent>
 
   onDragEnd(_event?: DragEndEvent): void {
     if (this.placed) return;
+    // back on the canvas for the glide and the animations that go with the drop
+    this.lifted?.drop();
+    this.lifted = null;
     this.onDragEndCallback();
     this.scaleTo(1, CARD_MOTION.dropScaleSeconds);
     const target = this.target;
@@ -165,6 +173,12 @@ export abstract class DraggableCardComponent<T extends PositionComponent>
   /** A drag the system took away ends like a release, so the card never stays lifted. */
   onDragCancel(): void {
     this.onDragEnd();
+  }
+
+  override onRemove(): void {
+    this.lifted?.drop();
+    this.lifted = null;
+    super.onRemove();
   }
 
   protected glidedBack(): void {}

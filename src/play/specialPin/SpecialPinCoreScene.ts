@@ -8,6 +8,7 @@ import {
   SpriteComponent,
   TextComponent,
   after,
+  type Lift,
   type PositionComponent,
 } from '../../engine';
 import { LevelBackgroundSprite } from '../../game/buttons/BackgroundSprite';
@@ -88,6 +89,9 @@ export class SpecialPinCoreScene extends BaseCoreScene {
   completePicture: SpriteComponent | null = null;
   confetti: LottieComponent | null = null;
   readonly wordLabels: TextComponent[] = [];
+  /** The front pictures lifted above the canvas from the first drag on, so lifted cards pass under them. */
+  private frontLifts: Lift[] | null = null;
+  private laidOut = false;
   allPlaced = false;
 
   override get uiName(): string {
@@ -186,6 +190,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     const cards = model.cards ?? [];
     for (let i = 0; i < cards.length; i++) this.addCard(cards[i], LAYER.firstCard + i);
     logDebug(`8 pic log : cardOrigins.length ${this.cardOrigins.length}`);
+    this.laidOut = true;
   }
 
   private pointOf(c: { positionX: number | null; positionY: number | null }) {
@@ -278,6 +283,31 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     for (const c of this.cardOrigins) if (!c.placed) c.priority = priority++;
   }
 
+  override update(dt: number): void {
+    super.update(dt);
+    if (this.laidOut && !this.frontLifts) this.liftFronts();
+  }
+
+  /**
+   * A dragged card is lifted above the canvas; the containers' front pictures are lifted before it
+   * (once they are on screen, until the finish), so that the card still passes under them, and taking
+   * their picture does not hold up a pick-up.
+   */
+  private liftFronts(): void {
+    const fronts = this.containerPictures.filter((p) => p.priority === LAYER.front);
+    if (this.allPlaced || !fronts.every((p) => p.isMounted)) return;
+    const game = this.findGame();
+    if (!game) return;
+    this.frontLifts = this.containerPictures
+      .filter((p) => p.priority === LAYER.front)
+      .map((p) => game.lift(p));
+  }
+
+  private dropFronts(): void {
+    for (const lift of this.frontLifts ?? []) lift.drop();
+    this.frontLifts = [];
+  }
+
   /** After each right drop has glided into place. */
   async checkPlaceAllDone(
     card: SpecialPinCardOriginComponent,
@@ -361,6 +391,8 @@ export class SpecialPinCoreScene extends BaseCoreScene {
   // ---- finish --------------------------------------------------------------------------------
 
   finishLevel(): void {
+    // the finished picture and the confetti go over the front pictures: those are drawn again
+    this.dropFronts();
     this.closeTipView();
     this.stopHintHand();
     GameDataManager.instance.markLevelDone(this.levelItem);
