@@ -2,7 +2,7 @@
 // beside the peer page of the shared drag harness (its jigsaw drag) measured in the same run, at
 // 1280 x 720 with real input events. Absolute times on a shared machine vary from run to run; the
 // ratio to the peer is the figure to read. Prints figures and asserts nothing.
-//   npx tsx bench/drag-cards.ts            RUNS=3 STEPS=240 RATES="1 4"
+//   npm run bench:drag-cards            RUNS=3 STEPS=240 RATES="1 4"
 import type { Browser, Page } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
 import { launchBenchBrowser } from './support/chromium';
