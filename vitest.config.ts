@@ -4,7 +4,9 @@ export default defineConfig({
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   test: {
     // CI also writes a machine-readable summary, from which .ci/run prints its closing line.
-    reporters: process.env.CI ? ['default', ['json', { outputFile: '.tmp/vitest-results.json' }]] : ['default'],
+    reporters: process.env.CI
+      ? ['default', ['json', { outputFile: '.tmp/vitest-results.json' }]]
+      : ['default'],
     projects: [
       {
         extends: true,
@@ -25,6 +27,10 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           fileParallelism: true,
+          // one warm dev server for every file that needs the plain game
+          globalSetup: ['tests/support/sharedGameServer.ts'],
+          // each file drives its own Chromium; more at once only makes every page slower
+          maxWorkers: 4,
         },
       },
     ],

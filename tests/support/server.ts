@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createServer, preview, type ViteDevServer } from 'vite';
+import { inject } from 'vitest';
 
 export interface GameServer {
   url: string;
@@ -15,6 +16,18 @@ export interface GameServerOptions {
    * few seconds, so a test file builds once and shares the server between its tests.
    */
   built?: boolean;
+  /** Start a dev server of its own even without settings (the shared one is started this way). */
+  ownServer?: boolean;
+}
+
+/** The run's shared dev server, when the browser project's global set-up started one. */
+function sharedGameUrl(): string | undefined {
+  try {
+    return inject('sharedGameUrl');
+  } catch {
+    // outside a test worker (a bench script): no shared server
+    return undefined;
+  }
 }
 
 const CONFIG_FILE = new URL('../../vite.config.ts', import.meta.url).pathname;
@@ -22,6 +35,9 @@ const ROOT = new URL('../..', import.meta.url).pathname;
 
 /** Serves the game from the project root (or its production build) on a free loopback port. */
 export async function startGameServer(options: GameServerOptions = {}): Promise<GameServer> {
+  const plain = !options.built && !options.ownServer && Object.keys(options.env ?? {}).length === 0;
+  const shared = plain ? sharedGameUrl() : undefined;
+  if (shared) return { url: shared, close: async () => {} };
   const define: Record<string, string> = {};
   for (const [name, value] of Object.entries(options.env ?? {})) {
     define[`import.meta.env.${name}`] = JSON.stringify(value);
