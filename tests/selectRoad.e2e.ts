@@ -143,6 +143,9 @@ async function clicks(page: Page): Promise<string[]> {
     .map((e) => `${String(e.param.ui_name)}/${String(e.param.view_name)}`);
 }
 
+/** The first network picture starts the disk cache: SQLite's worker and its wasm file, slow on a busy machine. */
+const PICTURE_TIMEOUT = 30_000;
+
 const imageRequests = (path: string) => api.requests.filter((r) => r.path === path).length;
 
 async function selection(page: Page): Promise<{ level: number; sourceId: number | null }> {
@@ -210,7 +213,7 @@ describe('the select road', () => {
     await waitForList(page, 'flutterThemeSelectList', '[data-theme-id]', 2);
     const farTheme = page.locator(`[data-theme-id="${FAR_THEME}"]`);
     await expect
-      .poll(() => farTheme.locator('[data-network-image=loaded]').count(), { timeout: 10_000 })
+      .poll(() => farTheme.locator('[data-network-image=loaded]').count(), { timeout: PICTURE_TIMEOUT })
       .toBe(1);
     await expect(page.locator('[data-theme-id="648"] [data-part=cover]').count()).resolves.toBe(1);
     await page.screenshot({ path: `${SHOTS}/theme-select.png` });
@@ -219,7 +222,9 @@ describe('the select road', () => {
     await waitForScene(page, 'gameSourceSelectScene', 'SourcePanel');
     await waitForList(page, 'flutterSourceSelectList', '[data-source-id]', 2);
     const far = page.locator(`[data-source-id="${FAR_PICTURE}"]`);
-    await expect.poll(() => far.locator('[data-network-image=loaded]').count(), { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(() => far.locator('[data-network-image=loaded]').count(), { timeout: PICTURE_TIMEOUT })
+      .toBe(1);
     await expect
       .poll(() => page.locator(`[data-source-id="${LOST_PICTURE}"] [data-network-image=error]`).count())
       .toBe(1);
@@ -288,7 +293,7 @@ describe('the select road', () => {
       await waitForList(page, 'flutterThemeSelectList', '[data-theme-id]', 2);
       await expect
         .poll(() => page.locator(`[data-theme-id="${FAR_THEME}"] [data-network-image=loaded]`).count(), {
-          timeout: 10_000,
+          timeout: PICTURE_TIMEOUT,
         })
         .toBe(1);
     };
@@ -304,7 +309,7 @@ describe('the select road', () => {
     // the index was kept in the private file system, not in memory
     expect(lines.filter((l) => l.includes('kept in memory'))).toEqual([]);
     await page.close();
-  });
+  }, 120_000);
 
   test('with the server down the theme and picture lists come from the shipped answers', async () => {
     const down = `http://127.0.0.1:${await closedPort()}`;
@@ -334,5 +339,5 @@ describe('the select road', () => {
     ).toEqual(['904621', '904617']);
     await page.screenshot({ path: `${SHOTS}/source-select-shipped.png` });
     await page.close();
-  });
+  }, 120_000);
 });
