@@ -105,13 +105,7 @@ async function tapLevel(page: Page, id: number): Promise<void> {
   await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(15);
   await page.waitForTimeout(1300);
   const index = (await levels(page)).findIndex((l) => l.id === id);
-  if (process.env.PIN_DEBUG) console.log('LEVELS', index, JSON.stringify(await levels(page)));
   await page.locator(`[data-level-index="${index}"]`).click();
-  if (process.env.PIN_DEBUG) {
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: '/tmp/pin-debug.png' });
-    console.log('SCENE', await scene(page));
-  }
   await waitForPin(page);
 }
 
@@ -245,6 +239,8 @@ describe('the special-pin scene on the real page', () => {
     await expect.poll(async () => (await cardOf(page, 'apple.png')).placed).toBe(true);
     await expect.poll(() => sounds(page)).toEqual(expect.arrayContaining(['sound_right.mp3', 'apple.mp3']));
     await expect.poll(async () => (await pin(page)).wordLabels).toEqual(['Apple']);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: `${SHOTS}-904530-first-placed.png` });
 
     for (const image of ['banana.png', 'cherry.png', 'grapes.png']) await place(o, image);
     await expect.poll(async () => (await pin(page)).confetti, { timeout: 3000 }).toBe(true);
