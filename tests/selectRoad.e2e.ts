@@ -274,6 +274,10 @@ describe('the select road', () => {
       .toBe(true);
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${SHOTS}/finish-photo.png` });
+    await switchTo(page, 'gameFinishAnimeScene');
+    await waitForScene(page, 'gameFinishAnimeScene', 'FinishFrame');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${SHOTS}/finish-anime.png` });
     await page.close();
     // the whole road, a played jigsaw and its finish sequence take a while on a busy machine
   }, 150_000);

@@ -8,9 +8,9 @@ export function photoFrameSize(H: number): { x: number; y: number } {
   return { x: ((H - 70) * 623) / 324, y: H - 70 };
 }
 
-/** The square anime frame leaves a border of about 7 % around the picture, a little more below. */
+/** The square anime frame: the picture sits centred in its white window, clear of the row of stars. */
 export function animePictureBox(h: number): PictureBox {
-  return { x: h * 0.075, y: h * 0.055, side: h * 0.85 };
+  return { x: h * 0.09, y: h * 0.06, side: h * 0.82 };
 }
 
 /** The end of a photo puzzle: the finished picture in the settlement frame, with confetti. */
