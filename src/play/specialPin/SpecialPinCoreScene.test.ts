@@ -81,7 +81,10 @@ beforeEach(async () => {
     return fakeTexture(100, 100);
   });
   vi.spyOn(levelFiles, 'bytes').mockResolvedValue(new Uint8Array([1, 2, 3]));
-  vi.spyOn(levelFiles, 'path').mockImplementation(async (id, name) => `source/${id}/${name}`);
+  vi.spyOn(levelFiles, 'path').mockImplementation(async (id, name) => {
+    if (name.includes('..')) throw new Error(`bad pack file name "${name}"`);
+    return `source/${id}/${name}`;
+  });
   vi.spyOn(playAnimations, 'load').mockImplementation(
     async (path) => new LottieComposition({ fr: 30, ip: 0, op: 30, w: 10, h: 10, layers: [] }, path),
   );
@@ -193,6 +196,14 @@ describe('the special-pin scene', () => {
     await playFor(game, 0.55);
     expect(scene.children.some((c) => c instanceof TextComponent)).toBe(false);
     expect(sounds).toHaveLength(2);
+  });
+
+  it('a word sound naming a file outside the pack is not played; the others are', async () => {
+    const scene = await play(layout({ soundFileName: ['../apple.mp3', 'apple.mp3'] }));
+    await dragOnto(cardOf(scene, 'apple.png'), targetOf(scene, 'apple.png').absoluteCenter);
+    await playFor(game, 0.55);
+    expect(sounds).toEqual(['source/904530/apple.mp3']);
+    expect(scene.wordLabels.map((l) => l.text)).toEqual(['Apple']);
   });
 
   it('a same-type swap: the other target waits for the other ball, and its hint points there', async () => {
