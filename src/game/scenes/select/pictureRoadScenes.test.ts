@@ -94,6 +94,28 @@ describe('model-select scene', () => {
   );
 });
 
+describe('the parts of the road scenes, in load order', () => {
+  it.each<[SceneName, string[], SceneName]>([
+    ['gameThemeSelectScene', ['BackgroundSprite', 'BackButton', 'SettingsButton'], 'gameModelSelectScene'],
+    [
+      'gameSourceSelectScene',
+      ['BackgroundSprite', 'SourcePanel', 'BackButton', 'SettingsButton'],
+      'gameThemeSelectScene',
+    ],
+    [
+      'gameLevelSelectScene',
+      ['BackgroundSprite', 'DifficultyPanel', 'BackButton', 'SettingsButton'],
+      'gameWelcomeScene',
+    ],
+  ])('%s: %j, back to %s', async (name, parts, back) => {
+    GameGlobals.pageSize.value = { width: 812, height: 375 };
+    await enter(name);
+    const scene = realScene(game, name);
+    expect(scene.children.map((c) => c.constructor.name)).toEqual(parts);
+    expect(partsOf(scene, BackButton)[0].targetScene).toBe(back);
+  });
+});
+
 describe('theme- and source-select scenes', () => {
   it('the theme list comes from the switch hook, once, and goes with the scene', async () => {
     const review = vi.spyOn(sceneHooks, 'showReviewMenuIfDue');
