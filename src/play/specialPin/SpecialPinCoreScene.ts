@@ -8,6 +8,7 @@ import {
   SpriteComponent,
   TextComponent,
   after,
+  type Component,
   type Lift,
   type PositionComponent,
 } from '../../engine';
@@ -162,7 +163,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     if (backgroundPicture) {
       const sprite = new LevelBackgroundSprite(backgroundPicture);
       sprite.priority = LAYER.back;
-      void this.add(sprite);
+      this.put(sprite);
     }
     for (let i = 0; i < containers.length; i++) {
       const c = containers[i];
@@ -170,13 +171,13 @@ export class SpecialPinCoreScene extends BaseCoreScene {
       back.priority = LAYER.back;
       this.cardTargetSprite = back;
       this.containerPictures.push(back);
-      void this.add(back);
+      this.put(back);
       const front = fronts[i];
       if (front) {
         const sprite = this.containerSprite(c, await front, GameCanvas.toCanvasPoint(this.pointOf(c)));
         sprite.priority = LAYER.front;
         this.containerPictures.push(sprite);
-        void this.add(sprite);
+        this.put(sprite);
       }
     }
     for (let i = 0; i < cardContainers.length; i++) {
@@ -184,13 +185,18 @@ export class SpecialPinCoreScene extends BaseCoreScene {
       const sprite = this.containerSprite(c, await boxes[i], designPointToScreen(this.pointOf(c)));
       sprite.priority = LAYER.back;
       this.cardContainerPictures.push(sprite);
-      void this.add(sprite);
+      this.put(sprite);
     }
     if (this.gone) return;
     const cards = model.cards ?? [];
     for (let i = 0; i < cards.length; i++) this.addCard(cards[i], LAYER.firstCard + i);
     logDebug(`8 pic log : cardOrigins.length ${this.cardOrigins.length}`);
     this.laidOut = true;
+  }
+
+  /** Adds a part of the level; a part that fails to load is reported, the others stay. */
+  private put(part: Component): void {
+    this.add(part).catch((error: unknown) => this.findGame()?.reportError(error));
   }
 
   private pointOf(c: { positionX: number | null; positionY: number | null }) {
@@ -227,7 +233,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     target.cardPriority = card.priority ?? 0;
     target.priority = LAYER.target;
     this.targets.push(target);
-    void this.add(target);
+    this.put(target);
     const origin = new SpecialPinCardOriginComponent({
       anchor,
       typeId: card.typeId ?? 0,
@@ -246,7 +252,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     });
     origin.priority = priority;
     this.cardOrigins.push(origin);
-    void this.add(origin);
+    this.put(origin);
     this.addTipModel(card);
   }
 
@@ -371,7 +377,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
         ScaleEffect.to({ x: 1, y: 1 }, { duration: FINISH.wordLabelGrow, curve: WORD_LABEL_CURVE }),
       );
       this.wordLabels.push(label);
-      void this.add(label);
+      this.put(label);
     }
   }
 
@@ -476,7 +482,10 @@ export class SpecialPinCoreScene extends BaseCoreScene {
       })),
       container: this.cardTargetSprite ? this.screenBox(this.cardTargetSprite) : null,
       mistakes: this.cardOrigins.reduce(
-        (n, c) => n + c.children.filter((x) => x instanceof LottieComponent && x.duration === 1).length,
+        (n, c) =>
+          n +
+          c.children.filter((x) => x instanceof LottieComponent && x.composition.name.includes('mistake'))
+            .length,
         0,
       ),
       completePicture: this.completePicture?.opacity ?? null,
