@@ -16,14 +16,21 @@ export const MISTAKE_ANIMATION = 'assets/lottie/mistake.json';
 /** Movement, in pixels, before a press counts as a drag and its direction is decided. */
 export const DRAG_SLOP = 8;
 
-/** A client point in game coordinates (the game's canvas may be scaled or offset in the page). */
-export function clientToGame(game: PuzzleGame, x: number, y: number): Point {
+/**
+ * Client points to game coordinates (the game's canvas may be scaled or offset in the page), with the
+ * canvas's place read once: a drag maps every move with it and forces no layout per move.
+ */
+export function gameMapping(game: PuzzleGame): (x: number, y: number) => Point {
   const canvas = game.canvas;
-  if (!canvas) return { x, y };
+  if (!canvas) return (x, y) => ({ x, y });
   const r = canvas.getBoundingClientRect();
   const sx = r.width > 0 ? game.size.x / r.width : 1;
   const sy = r.height > 0 ? game.size.y / r.height : 1;
-  return { x: (x - r.left) * sx, y: (y - r.top) * sy };
+  return (x, y) => ({ x: (x - r.left) * sx, y: (y - r.top) * sy });
+}
+
+export function clientToGame(game: PuzzleGame, x: number, y: number): Point {
+  return gameMapping(game)(x, y);
 }
 
 /** "flutterCardSelectList"'s strip: the picture's pieces, to be dragged sideways onto the board. */
@@ -110,7 +117,7 @@ interface StripItemProps {
 type Gesture =
   | { kind: 'pressed'; id: number; x: number; y: number; offset: number }
   | { kind: 'scrolling'; id: number; y: number; offset: number }
-  | { kind: 'dragging'; id: number };
+  | { kind: 'dragging'; id: number; toGame: (x: number, y: number) => Point };
 
 function StripItem({ card, game, logic, height, size, register }: StripItemProps) {
   const [sprite, setSprite] = useState<JigsawPieceSprite | null>(null);
@@ -151,12 +158,13 @@ function StripItem({ card, game, logic, height, size, register }: StripItemProps
       const dy = e.clientY - g.y;
       if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP) return;
       if (Math.abs(dx) > Math.abs(dy)) {
-        gesture.current = { kind: 'dragging', id: e.pointerId };
+        const toGame = gameMapping(game);
+        gesture.current = { kind: 'dragging', id: e.pointerId, toGame };
         const box = (e.currentTarget as HTMLElement).querySelector('[data-part=piece]');
         const r = (box ?? (e.currentTarget as HTMLElement)).getBoundingClientRect();
-        logic.actionDragStartCard(card, size, clientToGame(game, r.left, r.top));
+        logic.actionDragStartCard(card, size, toGame(r.left, r.top));
         // the piece is under the finger from its first frame
-        logic.onDragUpdate(clientToGame(game, e.clientX, e.clientY));
+        logic.onDragUpdate(toGame(e.clientX, e.clientY));
       } else {
         gesture.current = { kind: 'scrolling', id: e.pointerId, y: g.y, offset: g.offset };
         logic.scroll.jumpTo(g.offset - dy);
@@ -164,7 +172,7 @@ function StripItem({ card, game, logic, height, size, register }: StripItemProps
       return;
     }
     if (g.kind === 'scrolling') logic.scroll.jumpTo(g.offset - (e.clientY - g.y));
-    else logic.onDragUpdate(clientToGame(game, e.clientX, e.clientY));
+    else logic.onDragUpdate(g.toGame(e.clientX, e.clientY));
   };
 
   const onPointerEnd = (e: PointerEvent) => {
