@@ -326,6 +326,40 @@ describe('the jigsaw on the real page', () => {
     await page.context().close();
   }, 180_000);
 
+  test('a card picked up becomes the piece under the finger in the same frame, by mouse and by touch', async () => {
+    for (const touch of [false, true]) {
+      const o = await openJigsaw(800120, touch ? { width: 740, height: 360, touch: true } : {});
+      const { page } = o;
+      // every frame: is the card out of the strip, and where is the dragged piece
+      await page.evaluate(`(() => {
+        window.handOver = [];
+        const step = () => {
+          const card = document.querySelector('[data-part=strip] [data-card]');
+          const piece = window.__inspect.read('game').parts.find((p) => p.type === 'DraggedPieceComponent');
+          window.handOver.push([card.getAttribute('data-in-strip') === '0', piece ? piece.x + piece.width / 2 : null]);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      })()`);
+      const card = await firstCard(page);
+      const to = { x: card.centre.x - 300, y: card.centre.y + 20 };
+      let finger: Point = card.centre;
+      await drag(o, card.centre, to, 20, async () => {
+        finger = to;
+        await page.waitForTimeout(100);
+      });
+      const frames = await page.evaluate(
+        () => (window as unknown as { handOver: Array<[boolean, number | null]> }).handOver,
+      );
+      const out = frames.filter(([hidden]) => hidden);
+      expect(out.length).toBeGreaterThan(5);
+      // no frame shows neither the card nor the piece
+      expect(out.filter(([, x]) => x === null)).toEqual([]);
+      expect(Math.abs(out.at(-1)![1]! - finger.x)).toBeLessThan(2);
+      await page.context().close();
+    }
+  }, 180_000);
+
   test('the first strip ever scrolls to its end and back by itself; vertical drags scroll it', async () => {
     const o = await openJigsaw(800120, { scrollTipShown: false });
     const { page } = o;
