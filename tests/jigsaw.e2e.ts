@@ -337,7 +337,7 @@ describe('the jigsaw on the real page', () => {
           const card = document.querySelector('[data-part=strip] [data-card]');
           const piece = window.__inspect.read('game').parts.find((p) => p.type === 'DraggedPieceComponent');
           window.handOver.push([card.getAttribute('data-in-strip') === '0', piece ? piece.x + piece.width / 2 : null]);
-          requestAnimationFrame(step);
+          if (!window.handOverStop) requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       })()`);
@@ -346,7 +346,9 @@ describe('the jigsaw on the real page', () => {
       let finger: Point = card.centre;
       await drag(o, card.centre, to, 20, async () => {
         finger = to;
-        await page.waitForTimeout(100);
+        await page.waitForTimeout(150);
+        // what follows the release (the fly-back) is not the hand-over
+        await page.evaluate('window.handOverStop = true');
       });
       const frames = await page.evaluate(
         () => (window as unknown as { handOver: Array<[boolean, number | null]> }).handOver,
