@@ -51,9 +51,9 @@ export class TipViewLogic extends TimedLogic {
             this.wait(1300, () => this.removeOverlay());
             return;
           }
-          // hidden with the hand, at the next update
-          this.pieceVisible = false;
+          // ghost and hand vanish together
           this.wait(300, () => {
+            this.pieceVisible = false;
             this.handVisible = false;
             this.update();
             if (tip) {

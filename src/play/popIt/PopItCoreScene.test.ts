@@ -175,7 +175,9 @@ describe('laying out a pop-it level', () => {
   it('adds background, container, board layer, places and cards in their layers', async () => {
     const scene = await play(layout(), { id: 904529, modeId: 401 });
     expect(pictures.slice(0, 2)).toEqual(['pop_it_animal_bg.png', 'numbers_board.png']);
-    expect(scene.children.some((c) => c instanceof LevelBackgroundSprite)).toBe(true);
+    // the background under the toy and the placed pieces of the same layer, however late it loads
+    const order = scene.children.filter((c) => c.priority === 49);
+    expect(order.findIndex((c) => c instanceof LevelBackgroundSprite)).toBe(0);
     expect(scene.containers.map((c) => [c.priority, c.x, c.y, c.width, c.height].map(Math.round))).toEqual([
       [49, 406, 148, 426, 239],
     ]);

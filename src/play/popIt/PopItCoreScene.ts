@@ -157,16 +157,16 @@ export class PopItCoreScene extends BaseCoreScene {
       logDebug('level json model cardTargetSprite null ');
       return;
     }
+    // first, so the toy and the placed pieces of the same layer draw over it
     const background = popItBackground(model.bgImg, this.levelItem.modeId);
-    levelPictures.load(this.levelId, background).then(
-      (picture) => {
-        if (this.leaving) return;
-        const sprite = new LevelBackgroundSprite(picture);
-        sprite.priority = LAYER.back;
-        void this.add(sprite);
-      },
-      (error: unknown) => logDebug(`PopItCoreScene   ${background} ${String(error)}`),
-    );
+    try {
+      const picture = await levelPictures.load(this.levelId, background);
+      const sprite = new LevelBackgroundSprite(picture);
+      sprite.priority = LAYER.back;
+      void this.add(sprite);
+    } catch (error) {
+      logDebug(`PopItCoreScene   ${background} ${String(error)}`);
+    }
     for (const container of model.containers ?? []) {
       const picture = await levelPictures.load(
         this.levelId,
