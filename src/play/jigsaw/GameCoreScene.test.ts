@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LottieComponent, LottieComposition, type PaintRecord } from '../../engine';
+import { activeCollisionsOf, LottieComponent, LottieComposition, type PaintRecord } from '../../engine';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { findSceneByName } from '../../game/switchScene';
 import { fakeTexture, playFor, settle, stubGameWorld, type SentEvent } from '../../game/testing/headlessGame';
@@ -173,6 +173,30 @@ describe('dropping a piece', () => {
     await dragOnto(scene, 5, slots(scene)[4]);
     scene.moveDraggedPiece({ x: 780, y: 360 });
     await playFor(game, 1 / 30);
+    expect(scene.dragState).toBe(DragState.overOwn);
+    expect(scene.judgeDrop('5')).toBe(true);
+  });
+
+  it('snaps a piece that still touches a neighbour when it reaches its own slot', async () => {
+    const scene = await play();
+    const own = slots(scene)[4];
+    const neighbour = slots(scene)[3];
+    scene.beginCardDrag(vi.fn(), 5, { x: own.size.x, y: own.size.y }, { x: 700, y: 40 });
+    await settle();
+    // a wide hit circle, so that on the way the piece touches both slots at once
+    scene.draggedPiece!.hitbox!.radius = own.size.x * 0.6;
+    const hang = (slot: JigsawSlotComponent) => ({
+      x: slot.absolutePosition.x + slot.size.x / 2,
+      y: slot.absolutePosition.y + slot.size.y,
+    });
+    const from = hang(neighbour);
+    const to = hang(own);
+    for (let i = 0; i <= 10; i++) {
+      scene.moveDraggedPiece({ x: from.x + ((to.x - from.x) * i) / 10, y: from.y });
+      await playFor(game, 1 / 60);
+    }
+    // the contacts with the slots passed on the way have ended while the piece lies on its own
+    expect(activeCollisionsOf(scene.draggedPiece!).has(own)).toBe(true);
     expect(scene.dragState).toBe(DragState.overOwn);
     expect(scene.judgeDrop('5')).toBe(true);
   });

@@ -2,6 +2,7 @@
 // shared piece painter. A slot and the dragged piece find each other through round hit boxes.
 import type { Texture } from 'pixi.js';
 import {
+  activeCollisionsOf,
   Anchor,
   CircleHitbox,
   PainterComponent,
@@ -141,7 +142,18 @@ export class DraggedPieceComponent extends PieceComponent {
 
   private report(other: PositionComponent): void {
     if (!(other instanceof JigsawSlotComponent)) return;
-    this.onContact(other.piece.number === this.piece.number ? other : null);
+    if (other.piece.number === this.piece.number) return this.onContact(other);
+    // A piece dragged across the board still overlaps the slot it came from when it reaches its
+    // own; the news about that neighbour must not undo the contact with its own slot.
+    this.onContact(this.touchedOwnSlot());
+  }
+
+  private touchedOwnSlot(): JigsawSlotComponent | null {
+    for (const touched of activeCollisionsOf(this)) {
+      if (touched instanceof JigsawSlotComponent && touched.piece.number === this.piece.number)
+        return touched;
+    }
+    return null;
   }
 }
 
