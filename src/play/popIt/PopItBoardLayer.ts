@@ -40,7 +40,10 @@ export class PopItBoardLayer extends GameComponent implements DragCallbacks, Tap
 
   readonly placedPieces: PlacedPieceImage[] = [];
   correctAnimation: LottieComposition | null = null;
+  /** The pieces' outline, drawn once into the cached picture of the pieces, not on every frame. */
+  readonly shadow: ShadowDecorator;
   private readonly pieces = new Container();
+  private readonly cached = new Container();
 
   constructor(
     readonly levelId: number,
@@ -48,11 +51,13 @@ export class PopItBoardLayer extends GameComponent implements DragCallbacks, Tap
     private readonly onRelease: () => void,
   ) {
     super({ anchor: Anchor.center, size: { x: w(812), y: h(375) }, position: { x: w(406), y: h(187.5) } });
-    this.addViewContent(this.pieces);
+    this.shadow = new ShadowDecorator(BOARD_SHADOW, { x: this.size.x, y: this.size.y });
+    this.cached.addChild(this.pieces);
+    this.addViewContent(this.cached);
   }
 
   override async onLoad(): Promise<void> {
-    this.decorators.add(new ShadowDecorator(BOARD_SHADOW, { x: this.size.x, y: this.size.y }));
+    this.shadow.apply(this.pieces);
     try {
       this.correctAnimation = await playAnimations.load(CORRECT_ANIMATION);
     } catch (error) {
@@ -75,6 +80,9 @@ export class PopItBoardLayer extends GameComponent implements DragCallbacks, Tap
     sprite.position.set(piece.targetPoint.x - piece.size.x / 2, piece.targetPoint.y - piece.size.y / 2);
     sprite.setSize(piece.size.x, piece.size.y);
     this.pieces.addChild(sprite);
+    // the placed pieces change only here: their shadowed drawing is kept as one picture
+    if (this.cached.isCachedAsTexture) this.cached.updateCacheTexture();
+    else this.cached.cacheAsTexture(true);
   }
 
   /** The sparkle of a right drop, 1.2 times the place's size, for 2 s. */
