@@ -3,6 +3,7 @@
 // dragging a piece, in the same run, at 1280 x 720. Per CPU throttle rate, runs alternate between the
 // two pages; prints the medians over the runs and every run's value, and asserts nothing.
 //   npm run bench:pop            RUNS=3 STEPS=240 RATES="1 4"
+// VARIANTS="bg=0 anim=0" adds the page without its background, or without the bubbles' looping light.
 import type { Browser } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
 import { launchBenchBrowser } from './support/chromium';
