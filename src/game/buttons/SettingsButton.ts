@@ -2,8 +2,8 @@ import type { Vector2 } from '../../engine';
 import { ImageAsset } from '../../services/AssetCatalog';
 import { h } from '../../platform/screen';
 import { viewClick } from '../../services/analytics';
-import { placePart } from '../placement';
 import type { OverlayName } from '../overlayNames';
+import { placePart } from '../placement';
 import { SceneButton } from './SceneButton';
 
 /**

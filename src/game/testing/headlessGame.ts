@@ -61,6 +61,8 @@ export async function stubGameWorld(
   });
   vi.spyOn(NativeBridge, 'postEventAppHome').mockResolvedValue(undefined);
   vi.spyOn(NativeBridge, 'postEventStart').mockResolvedValue(undefined);
+  // The review check of every scene switch reads values kept per app version.
+  vi.spyOn(NativeBridge, 'getAppVer').mockResolvedValue('1.0.0');
   const size = options.pictureSize ?? { width: 100, height: 100 };
   vi.spyOn(gameImages, 'load').mockImplementation(async () => fakeTexture(size.width, size.height));
   const audio = options.audio ?? {
