@@ -50,15 +50,24 @@ describe('the category grid', () => {
 
   it('a tap turns a category off at once; at four, a tap on an enabled one shows the toast and changes nothing', async () => {
     const { container } = render(<GameMethodSelectList game={game} />);
-    await act(() => fireEvent.click(card(container, 403)));
+    await act(() => {
+      fireEvent.click(card(container, 403));
+    });
     expect(checked(container)[8]).toBe(false);
-    for (const id of [401, 420, 410, 402]) await act(() => fireEvent.click(card(container, id)));
+    for (const id of [401, 420, 410, 402])
+      await act(() => {
+        fireEvent.click(card(container, id));
+      });
     expect(checked(container).filter(Boolean)).toHaveLength(4);
-    await act(() => fireEvent.click(card(container, 400)));
+    await act(() => {
+      fireEvent.click(card(container, 400));
+    });
     expect(checked(container)[0]).toBe(true);
     expect(toasts.value.map((t) => t.text)).toContain('4 categories Selected at lest');
     // turning one on is never refused
-    await act(() => fireEvent.click(card(container, 403)));
+    await act(() => {
+      fireEvent.click(card(container, 403));
+    });
     expect(checked(container)[8]).toBe(true);
     expect(GameDataManager.instance.allCategoriesOn).toBe(false);
   });

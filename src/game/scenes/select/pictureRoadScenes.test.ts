@@ -78,7 +78,10 @@ describe('model-select scene', () => {
     async (_name, type, mode, view) => {
       GameGlobals.modeName = mode === 'photo' ? 'Anime' : 'photo';
       await enter('gameModelSelectScene');
-      const [button] = partsOf(realScene(game, 'gameModelSelectScene'), type);
+      const [button] = partsOf<JigsawModeButton | PhotoModeButton>(
+        realScene(game, 'gameModelSelectScene'),
+        type,
+      );
       const add = vi.spyOn(game.overlays, 'add');
       vi.setSystemTime(Date.now() + 1000);
       button.onTapDown();
