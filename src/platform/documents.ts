@@ -10,6 +10,12 @@ export interface DocumentsFolder {
   readFile(path: string): Promise<Uint8Array>;
   /** Writes the whole file, creating its parent folders and replacing an earlier file. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Starts writing the whole file as writeFile does, but its bytes take their place only at
+   * commit(); abort() drops them. Meanwhile the file keeps what it held (a new one may show up
+   * empty), so a caller can send the bytes early and still decide when the file counts as written.
+   */
+  prepareWrite(path: string, data: Uint8Array): Promise<PendingWrite>;
   makeDirs(path: string): Promise<void>;
   /** Moves a file, replacing the target and creating its parent folders. */
   moveFile(from: string, to: string): Promise<void>;
@@ -17,6 +23,12 @@ export interface DocumentsFolder {
   remove(path: string): Promise<void>;
   /** Every file under a folder with its size, paths relative to the documents folder; empty when absent. */
   listFiles(path: string): Promise<Array<{ path: string; size: number }>>;
+}
+
+/** A whole-file write sent out but not yet in place: exactly one of commit() or abort() follows. */
+export interface PendingWrite {
+  commit(): Promise<void>;
+  abort(): Promise<void>;
 }
 
 export class DocumentsUnavailableError extends Error {

@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { pathSegments, type DocumentsFolder } from './documents';
+import { pathSegments, type DocumentsFolder, type PendingWrite } from './documents';
 
 // Node-only: the documents folder of unit tests and tools, a real folder on disk.
 
@@ -35,6 +35,13 @@ export class NodeDocuments implements DocumentsFolder {
     const target = this.abs(path);
     await mkdir(dirname(target), { recursive: true });
     await writeFile(target, data);
+  }
+
+  async prepareWrite(path: string, data: Uint8Array): Promise<PendingWrite> {
+    this.abs(path); // a bad path fails here, as it would at once in the browser
+    // Held until commit: nothing of it is on disk before then. Committing goes through writeFile,
+    // so a test that makes writes fail reaches these too.
+    return { commit: () => this.writeFile(path, data), abort: async () => undefined };
   }
 
   async makeDirs(path: string): Promise<void> {

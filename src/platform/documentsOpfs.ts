@@ -1,4 +1,4 @@
-import { pathSegments, type DocumentsFolder } from './documents';
+import { pathSegments, type DocumentsFolder, type PendingWrite } from './documents';
 
 function isNotFound(error: unknown): boolean {
   return (
@@ -24,8 +24,11 @@ class OpfsDocuments implements DocumentsFolder {
 
   constructor(private readonly root: FileSystemDirectoryHandle) {}
 
-  /** Folders already walked to, by path: the walk costs more than the write of a small file. */
-  private readonly dirs = new Map<string, FileSystemDirectoryHandle>();
+  /**
+   * Folders walked to, by path: the walk costs more than the write of a small file. The lookup
+   * itself is kept, so writes started side by side into a new folder share one walk.
+   */
+  private readonly dirs = new Map<string, Promise<FileSystemDirectoryHandle>>();
 
   private async dir(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
     let dir = this.root;
@@ -33,12 +36,22 @@ class OpfsDocuments implements DocumentsFolder {
     for (const s of segments) {
       path = path === '' ? s : path + '/' + s;
       const known = this.dirs.get(path);
-      if (known) {
-        dir = known;
-        continue;
+      if (known !== undefined) {
+        try {
+          dir = await known;
+          continue;
+        } catch (error) {
+          // a shared lookup that did not create the folder: one that may create it tries itself
+          if (!create) throw error;
+        }
       }
-      dir = await dir.getDirectoryHandle(s, { create });
-      this.dirs.set(path, dir);
+      const lookup = dir.getDirectoryHandle(s, { create });
+      this.dirs.set(path, lookup);
+      // A failed lookup (absent, not asked to create) is not remembered.
+      lookup.catch(() => {
+        if (this.dirs.get(path) === lookup) this.dirs.delete(path);
+      });
+      dir = await lookup;
     }
     return dir;
   }
@@ -65,16 +78,32 @@ class OpfsDocuments implements DocumentsFolder {
   }
 
   async writeFile(path: string, data: Uint8Array): Promise<void> {
+    await (await this.prepareWrite(path, data)).commit();
+  }
+
+  async prepareWrite(path: string, data: Uint8Array): Promise<PendingWrite> {
     const handle = await this.file(path, true);
+    // The bytes go to the browser's side file; the file itself changes only when it is closed.
     const writable = await handle.createWritable();
+    // A full or refused storage must not leave a half file behind.
+    const abort = () => writable.abort().catch(() => undefined);
     try {
       await writable.write(data as Uint8Array<ArrayBuffer>);
-      await writable.close();
     } catch (error) {
-      // A full or refused storage must not leave a half file behind.
-      await writable.abort().catch(() => undefined);
+      await abort();
       throw error;
     }
+    return {
+      commit: async () => {
+        try {
+          await writable.close();
+        } catch (error) {
+          await abort();
+          throw error;
+        }
+      },
+      abort,
+    };
   }
 
   async makeDirs(path: string): Promise<void> {

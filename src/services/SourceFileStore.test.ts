@@ -323,6 +323,64 @@ describe('unzip safety', () => {
     expect(filesOnDisk()).toEqual(['source/7/data.zip']);
   });
 
+  it('sends custom.json beside the entries but puts it in place only after all of them are written', async () => {
+    const writeFile = docs.writeFile.bind(docs);
+    const prepareWrite = docs.prepareWrite.bind(docs);
+    const order: string[] = [];
+    let releaseSlow!: () => void;
+    const slowHeld = new Promise<void>((resolve) => (releaseSlow = resolve));
+    docs.writeFile = async (path, data) => {
+      // org.png is still being written until the ready file's bytes have gone out
+      if (path.endsWith('/org.png')) await slowHeld;
+      await writeFile(path, data);
+      order.push('written ' + path.slice('source/7/'.length));
+    };
+    docs.prepareWrite = async (path, data) => {
+      const pending = await prepareWrite(path, data);
+      order.push('sent ' + path.slice('source/7/'.length));
+      releaseSlow();
+      return {
+        commit: () => {
+          order.push('commit ' + path.slice('source/7/'.length));
+          return pending.commit();
+        },
+        abort: pending.abort,
+      };
+    };
+    expect(await SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7')).toBe(true);
+    expect(order.indexOf('sent custom.json')).toBeLessThan(order.indexOf('written org.png'));
+    const commit = order.indexOf('commit custom.json');
+    expect(
+      order
+        .slice(0, commit)
+        .filter((e) => e.startsWith('written'))
+        .sort(),
+    ).toEqual(['written img/card1.png', 'written org.png']);
+    expect(order.at(-1)).toBe('written custom.json');
+  });
+
+  it('drops the ready file unsent when an entry fails, and leaves nothing', async () => {
+    const prepareWrite = docs.prepareWrite.bind(docs);
+    const calls: string[] = [];
+    docs.writeFile = async (path) => {
+      throw new DOMException('The quota has been exceeded: ' + path, 'QuotaExceededError');
+    };
+    docs.prepareWrite = async (path, data) => {
+      const pending = await prepareWrite(path, data);
+      return {
+        commit: async () => void calls.push('commit'),
+        abort: async () => {
+          calls.push('abort');
+          await pending.abort();
+        },
+      };
+    };
+    expect(await SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7')).toBe(false);
+    expect(calls).toEqual(['abort']);
+    expect(filesOnDisk()).toEqual([]);
+    expect(await SourceFileStore.instance.isUnpacked(material({}))).toBe(false);
+  });
+
   it('removes what a write that fails halfway has left, custom.json never ready', async () => {
     const writeFile = docs.writeFile.bind(docs);
     let writes = 0;

@@ -162,6 +162,7 @@ export class SourceFileStore {
   async unzip(source: string, folder: string): Promise<boolean> {
     let docs: DocumentsFolder;
     const written: string[] = [];
+    let readyStarted = false;
     // What the unpacking was doing when it failed: the log names the cause.
     let step = 'reading the documents folder';
     try {
@@ -172,9 +173,17 @@ export class SourceFileStore {
     }
     try {
       step = 'reading ' + source;
-      const bytes = source.includes('assets/zip/')
-        ? await readAssetBytes(source)
-        : await docs.readFile(source);
+      // The folder is made while the zip is read: neither waits for the other.
+      const [read, made] = await Promise.allSettled([
+        source.includes('assets/zip/') ? readAssetBytes(source) : docs.readFile(source),
+        docs.makeDirs(folder),
+      ]);
+      if (read.status === 'rejected') throw read.reason;
+      const bytes = read.value;
+      if (made.status === 'rejected') {
+        step = 'writing to storage';
+        throw made.reason;
+      }
       step = 'unpacking';
       const pack = safeUnzip(bytes);
       // Two names can clean to one path ("a\\b", "a/b"); the later entry wins, as on disk.
@@ -182,25 +191,37 @@ export class SourceFileStore {
       // A pack without its layout could never count as ready; unpacking it would only hide that.
       if ((files.get(READY_FILE)?.length ?? 0) === 0) throw new Error('the pack has no ' + READY_FILE);
       step = 'writing to storage';
-      const write = async (path: string, data: Uint8Array) => {
-        // noted first: a write that fails halfway is removed as well
-        written.push(path);
-        await docs.writeFile(folder + '/' + path, data);
-      };
-      // Files are written side by side: the cost of the private file system is per file, not per byte.
+      // Files are written side by side: the cost of the private file system is per file, not per
+      // byte. The ready file's bytes go out with them but take its place only once every other
+      // entry and folder is there.
+      readyStarted = true;
       const entries = [...files].filter(([path]) => path !== READY_FILE);
-      await inParallel(entries, WRITE_LANES, ([path, data]) => write(path, data));
-      for (const path of pack.folders) {
-        written.push(path);
-        await docs.makeDirs(folder + '/' + path);
+      const [ready, rest] = await Promise.allSettled([
+        docs.prepareWrite(customJsonPath(folder), files.get(READY_FILE)!),
+        (async () => {
+          await inParallel(entries, WRITE_LANES, async ([path, data]) => {
+            // noted first: a write that fails halfway is removed as well
+            written.push(path);
+            await docs.writeFile(folder + '/' + path, data);
+          });
+          for (const path of pack.folders) {
+            written.push(path);
+            await docs.makeDirs(folder + '/' + path);
+          }
+        })(),
+      ]);
+      if (rest.status === 'rejected') {
+        if (ready.status === 'fulfilled') await ready.value.abort();
+        throw rest.reason;
       }
-      await write(READY_FILE, files.get(READY_FILE)!);
+      if (ready.status === 'rejected') throw ready.reason;
+      await ready.value.commit();
       return true;
     } catch (error) {
       logError(`tolvane --- unzip error while ${step}: ${String(error)}`);
       // the ready file first, so nothing half-removed ever counts as ready
-      for (const path of [...written].reverse())
-        await docs.remove(folder + '/' + path).catch(() => undefined);
+      const doomed = [...(readyStarted ? [READY_FILE] : []), ...[...written].reverse()];
+      for (const path of doomed) await docs.remove(folder + '/' + path).catch(() => undefined);
       return false;
     }
   }

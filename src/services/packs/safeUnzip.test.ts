@@ -69,4 +69,20 @@ describe('crc32', () => {
     expect(crc32(strToU8('123456789'))).toBe(0xcbf43926);
     expect(crc32(new Uint8Array(0))).toBe(0);
   });
+
+  it('agrees with the plain byte-at-a-time sum at every length around its eight-byte step', () => {
+    const slow = (data: Uint8Array) => {
+      let c = 0xffffffff;
+      for (const b of data) {
+        c ^= b;
+        for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      }
+      return (c ^ 0xffffffff) >>> 0;
+    };
+    const data = Uint8Array.from({ length: 4099 }, (_, i) => (i * 2654435761) >>> 24);
+    for (const length of [1, 7, 8, 9, 15, 16, 17, 4096, 4099])
+      expect(crc32(data.subarray(0, length))).toBe(slow(data.subarray(0, length)));
+    // a view that does not start on an eight-byte boundary of its buffer
+    expect(crc32(data.subarray(3, 1003))).toBe(slow(data.subarray(3, 1003)));
+  });
 });

@@ -3,7 +3,7 @@ import { crc32 } from './crc32';
 import { packLimits, type PackLimits } from './packLimits';
 
 export interface UnzippedPack {
-  /** File entries by their clean relative path, in the order of the zip's directory. */
+  /** File entries by their clean relative path, in the order of the zip's directory (a stored entry's data is a view of the zip's bytes). */
   files: Array<{ path: string; data: Uint8Array }>;
   /** Folder entries by their clean relative path. */
   folders: string[];
@@ -182,7 +182,8 @@ export function safeUnzip(bytes: Uint8Array, limits: PackLimits = packLimits): U
     const packed = packedData(bytes, entry, path);
     let data: Uint8Array;
     if (entry.method === 8) data = inflateEntry(packed, entry.size, path);
-    else if (packed.length === entry.size) data = packed.slice();
+    // a view of the zip's bytes, not a copy: they are only written out
+    else if (packed.length === entry.size) data = packed;
     else fail(`entry ${path}: holds ${packed.length} bytes, not its declared ${entry.size}`);
     if (crc32(data) !== entry.crc) fail(`entry ${path}: CRC mismatch`);
     result.files.push({ path, data });
