@@ -22,7 +22,7 @@ export const PackCode = {
 
 const READY_FILE = 'custom.json';
 /** Files written at the same time while a pack is unpacked. */
-const WRITE_LANES = 8;
+const WRITE_LANES = 16;
 
 export const dataZipPath = (folder: string): string => folder + '/data.zip';
 export const customJsonPath = (folder: string): string => folder + '/' + READY_FILE;
