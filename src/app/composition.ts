@@ -4,7 +4,7 @@ import { createPuzzleGame, type PuzzleGame } from '../game/PuzzleGame';
 import { SCENE_NAMES } from '../game/sceneNames';
 import { MENU_SCENE_ROUTES, type SceneRoutes } from '../game/sceneRoutes';
 import { overlayMap } from '../overlays/overlayMap';
-import { PLAY_SCENE_ROUTES } from '../play/playRoutes';
+import { PLAY_SCENE_ROUTES, prefetchPlayRoad } from '../play/playRoutes';
 
 const ROUTES: SceneRoutes = { ...MENU_SCENE_ROUTES, ...PLAY_SCENE_ROUTES };
 
@@ -15,5 +15,6 @@ export const SCENE_ROUTES: SceneRoutes = Object.fromEntries(
 
 /** The game the game page runs, with every scene and overlay wired in. */
 export function composeGame(): PuzzleGame {
+  prefetchPlayRoad();
   return createPuzzleGame({ routes: SCENE_ROUTES, overlays: overlayMap() });
 }

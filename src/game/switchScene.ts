@@ -1,5 +1,6 @@
 import { after } from '../engine';
 import { logError } from '../services/log';
+import { DeferredScene } from './DeferredScene';
 import { GameScene } from './GameScene';
 import type { PuzzleGame } from './PuzzleGame';
 import type { SceneName } from './sceneNames';
@@ -12,10 +13,11 @@ export const SWITCH_HOOK_SECONDS = 1.0;
 export const SWITCH_DONE_SECONDS = 1.2;
 export const DELAYED_PUSH_SECONDS = 0.1;
 
-/** The mounted scene registered under a route name, if any. */
+/** The mounted scene registered under a route name, if any: the real one behind a deferred route. */
 export function findSceneByName(name: SceneName, game: PuzzleGame): GameScene | null {
   const found = game.findByKey(sceneKey(name));
-  return found instanceof GameScene ? found : null;
+  const scene = found instanceof DeferredScene ? found.inner : found;
+  return scene instanceof GameScene ? scene : null;
 }
 
 /**

@@ -2,6 +2,7 @@
 // play routes of the running page (the dev server hands out the page's own modules), so the top bar,
 // the countdown and the dialogs can be played before the concrete scenes exist.
 import { PuzzleGame } from '../../src/game/PuzzleGame';
+import { findSceneByName } from '../../src/game/switchScene';
 import { SoundManager } from '../../src/services/SoundManager';
 import { BaseCoreScene } from '../../src/play/base/BaseCoreScene';
 import type { GameCoreLoadingScene } from '../../src/play/loading/GameCoreLoadingScene';
@@ -34,15 +35,16 @@ export function effectsAskedFor(): string[] {
 
 /** The loading scene's percent text and bar value, while it is shown. */
 export function loadingProgress(): { text: string; value: number } | null {
-  const scene = PuzzleGame.current?.findByKey<GameCoreLoadingScene>('gameCoreLoadingScene');
+  const game = PuzzleGame.current;
+  const scene = game ? (findSceneByName('gameCoreLoadingScene', game) as GameCoreLoadingScene | null) : null;
   if (!scene?.percentText || !scene.progressBar) return null;
   return { text: scene.percentText.text, value: scene.progressBar.value };
 }
 
 /** The countdown text of the play scene shown. */
 export function countdownText(): string | null {
-  const router = PuzzleGame.current?.routerIfBuilt;
-  const name = router?.currentRouteName;
-  const scene = name ? PuzzleGame.current?.findByKey(name) : null;
+  const game = PuzzleGame.current;
+  const name = game?.routerIfBuilt?.currentRouteName;
+  const scene = game && name ? findSceneByName(name, game) : null;
   return scene instanceof PlayTestScene ? (scene.countdown?.timeText?.text ?? null) : null;
 }
