@@ -5,6 +5,9 @@ import { AppStatics } from '../../services/AppStatics';
 import { AppStyle, cssColor } from '../AppStyle';
 import { boardScale, type BoardBox } from '../boardScale';
 
+/** The stacking level of the panels among the overlays: over the play overlays, under the dialogs. */
+export const PANEL_LAYER = 900;
+
 export interface BackdropPanelProps {
   /** The panel's size in design units; its contents are laid out in the same units. */
   box: BoardBox;
@@ -34,6 +37,9 @@ export function BackdropPanel({ box, margin, followKeyboard = false, children }:
       style={{
         position: 'absolute',
         inset: 0,
+        // above the play overlays (the card strip, the tip hand) even when they came later, as a
+        // rate-us panel shown on the switch into a jigsaw does; below the dialog host
+        zIndex: PANEL_LAYER,
         background: cssColor(AppStyle.backdropColor),
         display: 'flex',
         alignItems: 'flex-end',
