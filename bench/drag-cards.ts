@@ -5,14 +5,21 @@
 //   npm run bench:drag-cards            RUNS=3 STEPS=240 RATES="1 4"
 import type { Browser, Page } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
-import { launchBenchBrowser } from './support/chromium';
 import { serveFolder } from './support/serve';
-import { COUNT_CANVAS_DRAWS, measureDrag, type DragFigures, type Point } from './drag/measure';
-import { preparePeer } from './drag/peer';
+import { measureDrag, type DragFigures, type Point } from './drag/measure';
+import {
+  across,
+  fmt,
+  median,
+  openPiecePage,
+  runMain,
+  runRounds,
+  RUNS,
+  servePeer,
+  STEPS,
+  withPage,
+} from './support/harness';
 
-const RUNS = Number(process.env.RUNS ?? 3);
-const STEPS = Number(process.env.STEPS ?? 240);
-const RATES = (process.env.RATES ?? '1 4').split(/\s+/).filter(Boolean).map(Number);
 const LEVEL = 904530;
 
 interface CardView extends Point {
@@ -69,43 +76,20 @@ async function openLevel(page: Page, url: string): Promise<Point> {
   return { x: Math.round(cherry.x), y: Math.round(cherry.y + 0.3 * cherry.height) };
 }
 
-async function once(
-  browser: Browser,
-  subject: 'game' | 'peer',
-  url: string,
-  rate: number,
-): Promise<DragFigures> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(COUNT_CANVAS_DRAWS);
-    let from: Point;
-    if (subject === 'game') {
-      from = await openLevel(page, url);
-    } else {
-      await page.goto(url, { waitUntil: 'load' });
-      await page.waitForFunction('window.__pieceError || window.__piece', null, { timeout: 60_000 });
-      const error = (await page.evaluate('window.__pieceError')) as string | undefined;
-      if (error) throw new Error(`peer: ${error}`);
-      const p = (await page.evaluate('window.__piece')) as Point;
-      from = { x: Math.round(p.x), y: Math.round(p.y) };
-    }
-    const to = {
-      x: from.x < 640 ? from.x + 500 : from.x - 500,
-      y: from.y < 360 ? from.y + 250 : from.y - 250,
-    };
-    return await measureDrag(page, from, to, { steps: STEPS, rate });
-  } finally {
-    await context.close();
-  }
+interface Subject {
+  name: 'cards' | 'peer';
+  url: string;
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const fmt = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(2));
+async function once(browser: Browser, subject: Subject, rate: number): Promise<DragFigures> {
+  return withPage(browser, async (page) => {
+    const from =
+      subject.name === 'cards'
+        ? await openLevel(page, subject.url)
+        : await openPiecePage(page, subject.name, subject.url);
+    return measureDrag(page, from, across(from), { steps: STEPS, rate });
+  });
+}
 
 const FIGURES: Array<[string, (r: DragFigures) => number, boolean]> = [
   ['frame interval median ms', (r) => r.interval.median, true],
@@ -118,7 +102,9 @@ const FIGURES: Array<[string, (r: DragFigures) => number, boolean]> = [
   ['idle frames that drew (of ~60)', (r) => r.idleDrawnFrames, false],
 ];
 
-function report(rate: number, game: DragFigures[], peer: DragFigures[]): void {
+function report(rate: number, results: Map<string, DragFigures[]>): void {
+  const game = results.get('cards')!;
+  const peer = results.get('peer')!;
   console.log(`\ncpu throttle ${rate}x, ${STEPS} steps, ${RUNS} runs each (medians)`);
   console.log(`  ${''.padEnd(32)}${'cards'.padStart(12)}${'peer'.padStart(12)}   cards / peer`);
   for (const [label, get, ratio] of FIGURES) {
@@ -133,31 +119,19 @@ function report(rate: number, game: DragFigures[], peer: DragFigures[]): void {
 }
 
 async function main(): Promise<void> {
-  const peerDir = preparePeer(scratch('drag-peer'));
   const gameDir = await buildPage('index.html', scratch('drag-cards-game'));
-  const peer = await serveFolder(peerDir);
+  const peer = await servePeer();
   const game = await serveFolder(gameDir);
-  const browser = await launchBenchBrowser();
+  const subjects: Subject[] = [
+    { name: 'cards', url: `${game.url}/?inspect=1` },
+    { name: 'peer', url: `${peer.url}/` },
+  ];
   try {
-    for (const rate of RATES) {
-      const cards: DragFigures[] = [];
-      const peers: DragFigures[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        // alternating, so a busy moment of the machine hits both
-        cards.push(await once(browser, 'game', `${game.url}/?inspect=1`, rate));
-        peers.push(await once(browser, 'peer', `${peer.url}/`, rate));
-        process.stderr.write(`  throttle ${rate}x run ${i + 1} done\n`);
-      }
-      report(rate, cards, peers);
-    }
+    await runRounds(subjects, once, report);
   } finally {
-    await browser.close();
     await peer.close();
     await game.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runMain(main);

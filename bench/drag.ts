@@ -7,14 +7,22 @@
 // it on the canvas every frame, to show what the lift saves.
 import type { Browser } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
-import { launchBenchBrowser } from './support/chromium';
 import { serveFolder } from './support/serve';
-import { COUNT_CANVAS_DRAWS, measureDrag, type DragFigures, type Point } from './drag/measure';
-import { preparePeer } from './drag/peer';
+import { measureDrag, type DragFigures } from './drag/measure';
+import {
+  across,
+  fmt,
+  median,
+  openPiecePage,
+  printRuns,
+  runMain,
+  runRounds,
+  RUNS,
+  servePeer,
+  STEPS,
+  withPage,
+} from './support/harness';
 
-const RUNS = Number(process.env.RUNS ?? 3);
-const STEPS = Number(process.env.STEPS ?? 240);
-const RATES = (process.env.RATES ?? '1 4').split(/\s+/).filter(Boolean).map(Number);
 const WITH_ANTIALIAS = process.env.ANTIALIAS === '1';
 
 interface Subject {
@@ -23,32 +31,11 @@ interface Subject {
 }
 
 async function once(browser: Browser, subject: Subject, rate: number): Promise<DragFigures> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(COUNT_CANVAS_DRAWS);
-    await page.goto(subject.url, { waitUntil: 'load' });
-    await page.waitForFunction('window.__pieceError || window.__piece', null, { timeout: 60_000 });
-    const error = (await page.evaluate('window.__pieceError')) as string | undefined;
-    if (error) throw new Error(`${subject.name}: ${error}`);
-    const p = (await page.evaluate('window.__piece')) as Point;
-    const from = { x: Math.round(p.x), y: Math.round(p.y) };
-    const to = {
-      x: from.x < 640 ? from.x + 500 : from.x - 500,
-      y: from.y < 360 ? from.y + 250 : from.y - 250,
-    };
-    return await measureDrag(page, from, to, { steps: STEPS, rate });
-  } finally {
-    await context.close();
-  }
+  return withPage(browser, async (page) => {
+    const from = await openPiecePage(page, subject.name, subject.url);
+    return measureDrag(page, from, across(from), { steps: STEPS, rate });
+  });
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const fmt = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(2));
 
 const FIGURES: Array<[string, (r: DragFigures) => number]> = [
   ['frame interval median ms', (r) => r.interval.median],
@@ -82,20 +69,12 @@ function report(rate: number, results: Map<string, DragFigures[]>): void {
       `  ${label.padEnd(32)}${medians.map((m) => fmt(m).padStart(14)).join('')}   ${interval ? ratios.join(' ') : ''}`,
     );
   }
-  for (const n of names) {
-    const runs = results.get(n)!;
-    console.log(
-      `  ${n} runs: median ${runs.map((r) => fmt(r.interval.median)).join(', ')}; p95 ${runs
-        .map((r) => fmt(r.interval.p95))
-        .join(', ')}`,
-    );
-  }
+  printRuns(results, (r) => r.interval);
 }
 
 async function main(): Promise<void> {
-  const peerDir = preparePeer(scratch('drag-peer'));
   const engineDir = await buildPage('bench/drag/index.html', scratch('drag-engine'));
-  const peer = await serveFolder(peerDir);
+  const peer = await servePeer();
   const engine = await serveFolder(engineDir);
   const subjects: Subject[] = [
     { name: 'peer', url: `${peer.url}/` },
@@ -106,24 +85,12 @@ async function main(): Promise<void> {
   if (WITH_ANTIALIAS) {
     subjects.push({ name: 'drawn+msaa', url: `${engine.url}/bench/drag/index.html?lift=0&antialias=1` });
   }
-  const browser = await launchBenchBrowser();
   try {
-    for (const rate of RATES) {
-      const results = new Map<string, DragFigures[]>(subjects.map((s) => [s.name, []]));
-      for (let i = 0; i < RUNS; i++) {
-        for (const s of subjects) results.get(s.name)!.push(await once(browser, s, rate));
-        process.stderr.write(`  throttle ${rate}x run ${i + 1} done\n`);
-      }
-      report(rate, results);
-    }
+    await runRounds(subjects, once, report);
   } finally {
-    await browser.close();
     await peer.close();
     await engine.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runMain(main);

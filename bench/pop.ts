@@ -6,14 +6,21 @@
 // VARIANTS="bg=0 anim=0" adds the page without its background, or without the bubbles' looping light.
 import type { Browser } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
-import { launchBenchBrowser } from './support/chromium';
 import { serveFolder } from './support/serve';
-import { COUNT_CANVAS_DRAWS, measureDrag, type DragFigures, type Point } from './drag/measure';
-import { preparePeer } from './drag/peer';
-
-const RUNS = Number(process.env.RUNS ?? 3);
-const STEPS = Number(process.env.STEPS ?? 240);
-const RATES = (process.env.RATES ?? '1 4').split(/\s+/).filter(Boolean).map(Number);
+import { measureDrag, type DragFigures, type Point } from './drag/measure';
+import {
+  across,
+  fmt,
+  median,
+  openPiecePage,
+  printRuns,
+  runMain,
+  runRounds,
+  RUNS,
+  servePeer,
+  STEPS,
+  withPage,
+} from './support/harness';
 
 interface Subject {
   name: string;
@@ -28,30 +35,13 @@ interface Run {
 }
 
 async function once(browser: Browser, subject: Subject, rate: number): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(COUNT_CANVAS_DRAWS);
-    await page.goto(subject.url, { waitUntil: 'load' });
-    await page.waitForFunction('window.__pieceError || window.__piece', null, { timeout: 60_000 });
-    const error = (await page.evaluate('window.__pieceError')) as string | undefined;
-    if (error) throw new Error(`${subject.name}: ${error}`);
-    const p = (await page.evaluate('window.__piece')) as Point;
-    const from = { x: Math.round(p.x), y: Math.round(p.y) };
+  return withPage(browser, async (page) => {
+    const from = await openPiecePage(page, subject.name, subject.url);
     const figures = await measureDrag(page, from, subject.end(from), { steps: STEPS, rate });
     const popped = (await page.evaluate('window.__popped ? window.__popped() : null')) as number | null;
     return { figures, popped };
-  } finally {
-    await context.close();
-  }
+  });
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const fmt = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(2));
 
 const FIGURES: Array<[string, (r: Run) => number]> = [
   ['frame interval median ms', (r) => r.figures.interval.median],
@@ -77,27 +67,16 @@ function report(rate: number, results: Map<string, Run[]>): void {
       /^(frame interval|main thread|drag ms)/.test(label) && peer > 0 ? `${(pop / peer).toFixed(2)}x` : '';
     console.log(`  ${label.padEnd(28)}${medians.map((m) => fmt(m).padStart(12)).join('')}   ${ratio}`);
   }
-  for (const n of names) {
-    const runs = results.get(n)!;
-    const each = (get: (r: Run) => number) => runs.map((r) => fmt(get(r))).join(', ');
-    console.log(
-      `  ${n} runs: median ${each((r) => r.figures.interval.median)}; p95 ${each((r) => r.figures.interval.p95)}`,
-    );
-  }
+  printRuns(results, (r) => r.figures.interval);
 }
 
 async function main(): Promise<void> {
-  const peerDir = preparePeer(scratch('drag-peer'));
   const popDir = await buildPage('bench/pop/index.html', scratch('pop'));
-  const peer = await serveFolder(peerDir);
+  const peer = await servePeer();
   const pop = await serveFolder(popDir);
   const subjects: Subject[] = [
     // the peer's own drag, as the drag benchmark makes it
-    {
-      name: 'peer',
-      url: `${peer.url}/`,
-      end: (f) => ({ x: f.x < 640 ? f.x + 500 : f.x - 500, y: f.y < 360 ? f.y + 250 : f.y - 250 }),
-    },
+    { name: 'peer', url: `${peer.url}/`, end: across },
     // along the middle row of bubbles, past its last one
     { name: 'pop', url: `${pop.url}/bench/pop/index.html`, end: (f) => ({ x: 1280 - f.x, y: f.y }) },
     ...(process.env.VARIANTS ?? '')
@@ -109,24 +88,12 @@ async function main(): Promise<void> {
         end: (f: Point) => ({ x: 1280 - f.x, y: f.y }),
       })),
   ];
-  const browser = await launchBenchBrowser();
   try {
-    for (const rate of RATES) {
-      const results = new Map<string, Run[]>(subjects.map((s) => [s.name, []]));
-      for (let i = 0; i < RUNS; i++) {
-        for (const s of subjects) results.get(s.name)!.push(await once(browser, s, rate));
-        process.stderr.write(`  throttle ${rate}x run ${i + 1} done\n`);
-      }
-      report(rate, results);
-    }
+    await runRounds(subjects, once, report);
   } finally {
-    await browser.close();
     await peer.close();
     await pop.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runMain(main);
