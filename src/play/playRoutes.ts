@@ -6,9 +6,17 @@ import { firstScreenWait } from '../services/firstScreen';
 
 type PlayRoad = typeof import('./playRoad');
 
+/** Once fetched, the road is held here, so later pushes build their scene without a module lookup. */
+let fetched: PlayRoad | null = null;
+
+function fetchRoad(): Promise<PlayRoad> {
+  if (fetched) return Promise.resolve(fetched);
+  return import('./playRoad').then((road) => (fetched = road));
+}
+
 /** A play scene; the play road's code is fetched on the first push of one of its scenes. */
 function playRoad(make: (road: PlayRoad) => GameScene): () => GameScene {
-  return () => new DeferredScene(() => import('./playRoad').then(make));
+  return () => new DeferredScene(() => fetchRoad().then(make));
 }
 
 /** The routes of the loading scene and the three play scenes. */
@@ -24,10 +32,8 @@ export const PLAY_SCENE_ROUTES: Record<PlaySceneName, SceneRoute> = {
  * level does not wait for the network. A failed fetch is left to the push, which fetches again.
  */
 export function prefetchPlayRoad(): void {
-  const fetchRoad = () => void import('./playRoad').catch(() => undefined);
+  const fetchNow = () => void fetchRoad().catch(() => undefined);
   const whenIdle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(fetchRoad, { timeout: 1000 })
-      : fetchRoad();
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(fetchNow, { timeout: 1000 }) : fetchNow();
   void (firstScreenWait() ?? Promise.resolve()).then(whenIdle);
 }
