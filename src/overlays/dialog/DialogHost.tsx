@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { screenSize } from '../../platform/screen';
 import { openDialogs, type OpenDialog } from './DialogService';
 import { DIALOG_BOX, DIALOG_INSET as INSET, dialogScale } from './dialogScale';
@@ -9,6 +9,7 @@ const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const [shown, setShown] = useState(false);
+  const pressed = useRef(false);
   // read here so that a new screen size scales the open dialog again
   const scale = dialogScale(screenSize.value);
   useEffect(() => {
@@ -20,9 +21,16 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       class="dialog-barrier"
       data-dialog={dialog.id}
       style={{ position: 'absolute', inset: 0, background: BARRIER_COLOR, pointerEvents: 'auto' }}
+      onPointerDown={(e) => {
+        pressed.current = e.target === e.currentTarget;
+      }}
       onClick={(e) => {
-        // A tap outside the box dismisses the dialog without running an action.
-        if (e.target === e.currentTarget && dialog.barrierDismissible) dialog.close();
+        // A tap outside the box dismisses the dialog without running an action. Only a press that
+        // began on the barrier counts: the click a touch sends after its end lands on the barrier of
+        // the dialog that touch has just opened, and must not close it again.
+        const outside = pressed.current;
+        pressed.current = false;
+        if (outside && e.target === e.currentTarget && dialog.barrierDismissible) dialog.close();
       }}
     >
       <div

@@ -69,9 +69,25 @@ describe('play dialogs', () => {
     await screen.findByText('Skip this level?');
     expect(backToDialogs()).toBe(true);
     expect(isDialogOpen()).toBe(true);
-    fireEvent.click(document.querySelector('.dialog-barrier') as HTMLElement);
+    const barrier = document.querySelector('.dialog-barrier') as HTMLElement;
+    fireEvent.pointerDown(barrier);
+    fireEvent.click(barrier);
     await closed;
     expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('stays open under the click a touch sends after the tap on the game that opened it', async () => {
+    render(<DialogHost />);
+    void showPlayDialog('quitLevel');
+    await screen.findByText('Return');
+    // the press and its end were on the game's canvas; only the late click reaches the barrier
+    const barrier = document.querySelector('.dialog-barrier') as HTMLElement;
+    fireEvent.click(barrier);
+    expect(isDialogOpen()).toBe(true);
+    // a press inside the box, let go outside, does not close it either
+    fireEvent.pointerDown(await screen.findByText('Return clears the current level progress'));
+    fireEvent.click(barrier);
+    expect(isDialogOpen()).toBe(true);
   });
 
   it('an action that opens the next dialog finds the first one gone', async () => {
