@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LottieComposition, SpriteAnimationComponent } from '../../engine';
+import { SpriteAnimationComponent } from '../../engine';
 import { LevelBackgroundSprite } from '../../game/buttons/BackgroundSprite';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { findSceneByName } from '../../game/switchScene';
-import { fakeTexture, playFor, settle, stubGameWorld } from '../../game/testing/headlessGame';
+import { playFor, settle } from '../../game/testing/headlessGame';
 import { GameDataManager } from '../../levels/GameDataManager';
 import { parseLevelModel } from '../../levels/LevelModel';
 import { MaterialInfo } from '../../net/MaterialInfo';
 import { bubbleTipList } from '../../overlays/tips/bubbleTipList';
-import * as reviewPrompt from '../../services/reviewPrompt';
 import { SoundManager } from '../../services/SoundManager';
 import { BaseCoreScene } from '../base/BaseCoreScene';
-import { levelFiles, levelPictures } from '../cards/levelPictures';
 import type { PopItCardOriginComponent } from '../cards/PopItCardOriginComponent';
-import { initGameCanvasSize } from '../GameCanvas';
-import { playAnimations } from '../playAnimations';
+import { stubCardLevelWorld } from '../testing/cardLevelWorld';
 import { startPlayGame } from '../testing/playGame';
 import { PopItCoreScene, popItBackground } from './PopItCoreScene';
 
@@ -62,22 +59,8 @@ let pictures: string[];
 let steps: string[];
 
 beforeEach(async () => {
-  ({ effects } = await stubGameWorld());
-  initGameCanvasSize({ mediaWidth: 812, mediaHeight: 375 });
-  pictures = [];
   steps = [];
-  vi.spyOn(levelPictures, 'load').mockImplementation(async (_id, name) => {
-    pictures.push(name);
-    return fakeTexture(100, 100);
-  });
-  vi.spyOn(levelFiles, 'bytes').mockResolvedValue(new Uint8Array([1, 2, 3]));
-  vi.spyOn(playAnimations, 'load').mockImplementation(
-    async (path) => new LottieComposition({ fr: 30, ip: 0, op: 30, w: 10, h: 10, layers: [] }, path),
-  );
-  vi.spyOn(GameDataManager.instance, 'prefetchNextLevel').mockResolvedValue(undefined);
-  vi.spyOn(GameDataManager.instance, 'isLastLevel').mockReturnValue(false);
-  vi.spyOn(GameDataManager.instance, 'markLevelDone').mockImplementation(() => void steps.push('done'));
-  vi.spyOn(reviewPrompt, 'canShowReview').mockResolvedValue(false);
+  ({ effects, pictures } = await stubCardLevelWorld(steps));
   vi.spyOn(BaseCoreScene.prototype, 'showSuccessBox').mockImplementation(async function (
     this: BaseCoreScene,
   ) {

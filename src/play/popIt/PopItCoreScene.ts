@@ -1,6 +1,5 @@
 import type { Texture } from 'pixi.js';
 import {
-  Anchor,
   Cubic,
   LottieComponent,
   MoveEffect,
@@ -24,11 +23,11 @@ import { h } from '../../platform/screen';
 import { logDebug } from '../../services/log';
 import { SoundManager } from '../../services/SoundManager';
 import { BaseCoreScene } from '../base/BaseCoreScene';
-import { levelFiles, levelPictures } from '../cards/levelPictures';
+import { levelPictures } from '../cards/levelPictures';
 import { PopItCardOriginComponent } from '../cards/PopItCardOriginComponent';
 import { PopItCardTargetComponent } from '../cards/PopItCardTargetComponent';
 import { GameCanvas, designPointToScreen } from '../GameCanvas';
-import { playAnimations } from '../playAnimations';
+import { addConfetti, anchorOf, canvasSizeOf, cardTipModel, need } from '../levelLayout';
 import { BubbleComponent } from './BubbleComponent';
 import { FinishChain, type FinishStages } from './finishChain';
 import { PopItBoardLayer } from './PopItBoardLayer';
@@ -50,7 +49,6 @@ import {
 
 const BUBBLE_TIP_VIEW: OverlayName = 'bubbleTipView';
 const READ_NAME_POP: OverlayName = 'readNamePop';
-const CONFETTI = 'assets/lottie/confetti.json';
 const WIN_SOUND = 'win.mp3';
 /** The stand-in level item of no current level. */
 const NO_LEVEL_ID = -1;
@@ -74,22 +72,6 @@ export function popItBackground(bgImg: string | null, modeId: number | null): st
 
 const SHRINK_CURVE = Cubic(0.455, 0.03, 0.515, 0.955);
 const FADE_CURVE = Cubic(0.55, 0.085, 0.68, 0.53);
-
-function need<T>(value: T | null | undefined, field: string): T {
-  if (value === null || value === undefined) throw new Error(`the layout has no "${field}"`);
-  return value;
-}
-
-function anchorOf(m: { anchorX: number | null; anchorY: number | null }): Anchor {
-  return new Anchor(need(m.anchorX, 'anchorX'), need(m.anchorY, 'anchorY'));
-}
-
-function canvasSizeOf(m: { width: number | null; height: number | null }, factor = 1): Vector2 {
-  return GameCanvas.toCanvasSize({
-    x: need(m.width, 'width') * factor,
-    y: need(m.height, 'height') * factor,
-  });
-}
 
 function canvasPointOf(x: number | null, y: number | null, field: string): Vector2 {
   return GameCanvas.toCanvasPoint({ x: need(x, `${field}X`), y: need(y, `${field}Y`) });
@@ -234,23 +216,7 @@ export class PopItCoreScene extends BaseCoreScene {
 
   /** One hint per card: from where it lies to where it belongs, both as its top-left corner. */
   addTipModel(card: CardModel): void {
-    const key = need(card.cardImage, 'cardImage');
-    const size = canvasSizeOf(card);
-    const ax = size.x * need(card.anchorX, 'anchorX');
-    const ay = size.y * need(card.anchorY, 'anchorY');
-    const start = designPointToScreen({ x: card.randomPositionX ?? 0, y: card.randomPositionY ?? 0 });
-    const end = GameCanvas.toCanvasPoint({ x: card.rightPositionX ?? 0, y: card.rightPositionY ?? 0 });
-    const tip = new TipModel({
-      key,
-      size: { x: size.x, y: size.y },
-      startPosition: { x: start.x - ax, y: start.y - ay },
-      targetPosition: { x: end.x - ax, y: end.y - ay },
-    });
-    this.tipPool.add(tip);
-    levelFiles.bytes(this.levelId, key).then(
-      (bytes) => (tip.imageBytes = bytes),
-      (error: unknown) => logDebug(`addTipModel  ${key} ${String(error)}`),
-    );
+    this.tipPool.add(cardTipModel(this.levelId, card));
   }
 
   // ---- cards ---------------------------------------------------------------------------------
@@ -495,24 +461,13 @@ export class PopItCoreScene extends BaseCoreScene {
   }
 
   /** Confetti over the whole visible area, again and again until the scene goes. */
-  async actionShowAllDoneLottie(): Promise<void> {
-    try {
-      const composition = await playAnimations.load(CONFETTI);
-      if (this.leaving) return;
-      const area = this.game.visibleArea;
-      const confetti = new LottieComponent({
-        composition,
-        loop: true,
-        anchor: Anchor.center,
-        size: { x: area.width, y: area.height },
-        position: { x: area.left + area.width / 2, y: area.top + area.height / 2 },
-        priority: LAYER.front,
-      });
-      this.confetti = confetti;
-      await this.add(confetti);
-    } catch (error) {
-      logDebug(`actionShowAllDoneLottie ${String(error)}`);
-    }
+  actionShowAllDoneLottie(): Promise<void> {
+    return addConfetti(
+      this,
+      LAYER.front,
+      () => this.leaving,
+      (confetti) => (this.confetti = confetti),
+    );
   }
 
   override onRemove(): void {

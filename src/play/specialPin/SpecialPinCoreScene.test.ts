@@ -3,17 +3,16 @@ import { LottieComposition, LottieComponent, TextComponent } from '../../engine'
 import { LevelBackgroundSprite } from '../../game/buttons/BackgroundSprite';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { findSceneByName } from '../../game/switchScene';
-import { fakeTexture, playFor, settle, stubGameWorld } from '../../game/testing/headlessGame';
+import { playFor, settle } from '../../game/testing/headlessGame';
 import { GameDataManager } from '../../levels/GameDataManager';
 import { parseLevelModel } from '../../levels/LevelModel';
 import { MaterialInfo } from '../../net/MaterialInfo';
-import * as reviewPrompt from '../../services/reviewPrompt';
 import { SoundManager } from '../../services/SoundManager';
 import { BaseCoreScene } from '../base/BaseCoreScene';
-import { levelFiles, levelPictures } from '../cards/levelPictures';
+import { levelFiles } from '../cards/levelPictures';
 import type { SpecialPinCardOriginComponent } from '../cards/SpecialPinCardOriginComponent';
-import { initGameCanvasSize } from '../GameCanvas';
 import { playAnimations } from '../playAnimations';
+import { stubCardLevelWorld } from '../testing/cardLevelWorld';
 import { startPlayGame } from '../testing/playGame';
 import { SpecialPinCoreScene } from './SpecialPinCoreScene';
 
@@ -71,27 +70,13 @@ let sounds: string[];
 let finishSteps: string[];
 
 beforeEach(async () => {
-  ({ effects } = await stubGameWorld());
-  initGameCanvasSize({ mediaWidth: 812, mediaHeight: 375 });
-  pictures = [];
   sounds = [];
   finishSteps = [];
-  vi.spyOn(levelPictures, 'load').mockImplementation(async (_id, name) => {
-    pictures.push(name);
-    return fakeTexture(100, 100);
-  });
-  vi.spyOn(levelFiles, 'bytes').mockResolvedValue(new Uint8Array([1, 2, 3]));
+  ({ effects, pictures } = await stubCardLevelWorld(finishSteps));
   vi.spyOn(levelFiles, 'path').mockImplementation(async (id, name) => {
     if (name.includes('..')) throw new Error(`bad pack file name "${name}"`);
     return `source/${id}/${name}`;
   });
-  vi.spyOn(playAnimations, 'load').mockImplementation(
-    async (path) => new LottieComposition({ fr: 30, ip: 0, op: 30, w: 10, h: 10, layers: [] }, path),
-  );
-  vi.spyOn(GameDataManager.instance, 'prefetchNextLevel').mockResolvedValue(undefined);
-  vi.spyOn(GameDataManager.instance, 'isLastLevel').mockReturnValue(false);
-  vi.spyOn(GameDataManager.instance, 'markLevelDone').mockImplementation(() => void finishSteps.push('done'));
-  vi.spyOn(reviewPrompt, 'canShowReview').mockResolvedValue(false);
   vi.spyOn(BaseCoreScene.prototype, 'showSuccessBox').mockImplementation(async () => {
     finishSteps.push('success box');
   });

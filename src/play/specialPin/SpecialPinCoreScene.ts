@@ -13,7 +13,6 @@ import {
   type PositionComponent,
 } from '../../engine';
 import { LevelBackgroundSprite } from '../../game/buttons/BackgroundSprite';
-import { TipModel } from '../../game/TipModel';
 import { PLAY_SCENE_PAGE_NAMES } from '../../game/sceneNames';
 import type { CardModel } from '../../levels/CardModel';
 import type { ContainerModel } from '../../levels/ContainerModel';
@@ -29,9 +28,8 @@ import { levelFiles, levelPictures } from '../cards/levelPictures';
 import { SpecialPinCardOriginComponent } from '../cards/SpecialPinCardOriginComponent';
 import { SpecialPinCardTargetComponent } from '../cards/SpecialPinCardTargetComponent';
 import { GameCanvas, designPointToScreen } from '../GameCanvas';
-import { playAnimations } from '../playAnimations';
+import { addConfetti, anchorOf, canvasSizeOf, cardTipModel, need } from '../levelLayout';
 import {
-  CONFETTI,
   FINISH,
   WIN_SOUND,
   backgroundName,
@@ -55,20 +53,6 @@ const NO_LEVEL_ID = -1;
 
 const WORD_LABEL_CURVE = Cubic(0.175, 0.885, 0.32, 1.275);
 const COMPLETE_FADE_CURVE = Cubic(0.55, 0.085, 0.68, 0.53);
-
-/** A layout field the scene cannot do without. */
-function need<T>(value: T | null | undefined, field: string): T {
-  if (value === null || value === undefined) throw new Error(`the layout has no "${field}"`);
-  return value;
-}
-
-function anchorOf(m: { anchorX: number | null; anchorY: number | null }): Anchor {
-  return new Anchor(need(m.anchorX, 'anchorX'), need(m.anchorY, 'anchorY'));
-}
-
-function canvasSizeOf(m: { width: number | null; height: number | null }) {
-  return GameCanvas.toCanvasSize({ x: need(m.width, 'width'), y: need(m.height, 'height') });
-}
 
 /** The scene on screen, for the inspection hook. */
 const shown: { scene: SpecialPinCoreScene | null } = { scene: null };
@@ -259,23 +243,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
   /** One hint per card: from where it lies to where it belongs, both as its top-left corner. */
   addTipModel(card: CardModel): void {
     logDebug('addTipModel  1');
-    const key = need(card.cardImage, 'cardImage');
-    const size = canvasSizeOf(card);
-    const ax = size.x * need(card.anchorX, 'anchorX');
-    const ay = size.y * need(card.anchorY, 'anchorY');
-    const start = designPointToScreen({ x: card.randomPositionX ?? 0, y: card.randomPositionY ?? 0 });
-    const end = GameCanvas.toCanvasPoint({ x: card.rightPositionX ?? 0, y: card.rightPositionY ?? 0 });
-    const tip = new TipModel({
-      key,
-      size: { x: size.x, y: size.y },
-      startPosition: { x: start.x - ax, y: start.y - ay },
-      targetPosition: { x: end.x - ax, y: end.y - ay },
-    });
-    this.tipPool.add(tip);
-    levelFiles.bytes(this.levelId, key).then(
-      (bytes) => (tip.imageBytes = bytes),
-      (error: unknown) => logDebug(`addTipModel  ${key} ${String(error)}`),
-    );
+    this.tipPool.add(cardTipModel(this.levelId, card));
   }
 
   // ---- play ----------------------------------------------------------------------------------
@@ -432,24 +400,13 @@ export class SpecialPinCoreScene extends BaseCoreScene {
   }
 
   /** Confetti over the whole visible area, again and again until the scene goes. */
-  async actionShowAllDoneLottie(): Promise<void> {
-    try {
-      const composition = await playAnimations.load(CONFETTI);
-      if (this.gone) return;
-      const area = this.game.visibleArea;
-      const confetti = new LottieComponent({
-        composition,
-        loop: true,
-        anchor: Anchor.center,
-        size: { x: area.width, y: area.height },
-        position: { x: area.left + area.width / 2, y: area.top + area.height / 2 },
-        priority: LAYER.front,
-      });
-      this.confetti = confetti;
-      await this.add(confetti);
-    } catch (error) {
-      logDebug(`actionShowAllDoneLottie ${String(error)}`);
-    }
+  actionShowAllDoneLottie(): Promise<void> {
+    return addConfetti(
+      this,
+      LAYER.front,
+      () => this.gone,
+      (confetti) => (this.confetti = confetti),
+    );
   }
 
   private screenBox(c: PositionComponent) {

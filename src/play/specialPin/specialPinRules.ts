@@ -82,4 +82,3 @@ export const FINISH = {
 } as const;
 
 export const WIN_SOUND = 'win.mp3';
-export const CONFETTI = 'assets/lottie/confetti.json';

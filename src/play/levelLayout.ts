@@ -1,0 +1,82 @@
+// Reading a level's layout fields and the parts every card level builds from them alike: the hint of
+// a card and the closing confetti.
+import { Anchor, LottieComponent, type Component, type Vector2 } from '../engine';
+import { TipModel } from '../game/TipModel';
+import type { CardModel } from '../levels/CardModel';
+import { logDebug } from '../services/log';
+import { levelFiles } from './cards/levelPictures';
+import { GameCanvas, designPointToScreen } from './GameCanvas';
+import { playAnimations } from './playAnimations';
+
+/** The confetti both card levels play at their finish. */
+export const CONFETTI = 'assets/lottie/confetti.json';
+
+/** A layout field the scene cannot do without. */
+export function need<T>(value: T | null | undefined, field: string): T {
+  if (value === null || value === undefined) throw new Error(`the layout has no "${field}"`);
+  return value;
+}
+
+export function anchorOf(m: { anchorX: number | null; anchorY: number | null }): Anchor {
+  return new Anchor(need(m.anchorX, 'anchorX'), need(m.anchorY, 'anchorY'));
+}
+
+export function canvasSizeOf(m: { width: number | null; height: number | null }, factor = 1): Vector2 {
+  return GameCanvas.toCanvasSize({
+    x: need(m.width, 'width') * factor,
+    y: need(m.height, 'height') * factor,
+  });
+}
+
+/**
+ * One hint per card: from where it lies to where it belongs, both as its top-left corner. Its
+ * picture's bytes follow when read.
+ */
+export function cardTipModel(levelId: number, card: CardModel): TipModel {
+  const key = need(card.cardImage, 'cardImage');
+  const size = canvasSizeOf(card);
+  const ax = size.x * need(card.anchorX, 'anchorX');
+  const ay = size.y * need(card.anchorY, 'anchorY');
+  const start = designPointToScreen({ x: card.randomPositionX ?? 0, y: card.randomPositionY ?? 0 });
+  const end = GameCanvas.toCanvasPoint({ x: card.rightPositionX ?? 0, y: card.rightPositionY ?? 0 });
+  const tip = new TipModel({
+    key,
+    size: { x: size.x, y: size.y },
+    startPosition: { x: start.x - ax, y: start.y - ay },
+    targetPosition: { x: end.x - ax, y: end.y - ay },
+  });
+  levelFiles.bytes(levelId, key).then(
+    (bytes) => (tip.imageBytes = bytes),
+    (error: unknown) => logDebug(`addTipModel  ${key} ${String(error)}`),
+  );
+  return tip;
+}
+
+/**
+ * Confetti over the whole visible area of `scene`, looping until the scene goes; none once `gone`
+ * says the scene has left while it loaded. `made` hears of it before it is added.
+ */
+export async function addConfetti(
+  scene: Component,
+  priority: number,
+  gone: () => boolean,
+  made: (confetti: LottieComponent) => void,
+): Promise<void> {
+  try {
+    const composition = await playAnimations.load(CONFETTI);
+    if (gone()) return;
+    const area = scene.game.visibleArea;
+    const confetti = new LottieComponent({
+      composition,
+      loop: true,
+      anchor: Anchor.center,
+      size: { x: area.width, y: area.height },
+      position: { x: area.left + area.width / 2, y: area.top + area.height / 2 },
+      priority,
+    });
+    made(confetti);
+    await scene.add(confetti);
+  } catch (error) {
+    logDebug(`actionShowAllDoneLottie ${String(error)}`);
+  }
+}
