@@ -8,6 +8,7 @@ import { h, w } from '../../platform/screen';
 import { ImageAsset } from '../../services/AssetCatalog';
 import { cssColor } from '../AppStyle';
 import { PressScaleButton } from '../chooseLevel/PressScaleButton';
+import { SelectGrid } from './selectParts';
 
 const PANEL = ImageAsset.of('assets/images/home/game_level_bg.png');
 const CHECKED = ImageAsset.of('assets/images/home/icon_check_pre.png');
@@ -82,11 +83,10 @@ export function GameMethodSelectList(_props: { game: PuzzleGame }) {
   const innerBottom = h(2);
   const cell = (width - 2 * side - (COLUMNS - 1) * gap) / COLUMNS;
   return (
-    <div
-      data-overlay="flutterMethodSelectList"
-      style={{
-        opacity,
-        transition: 'opacity 1s linear',
+    <SelectGrid
+      overlay="flutterMethodSelectList"
+      opacity={opacity}
+      frameStyle={{
         width: `${width}px`,
         height: `${height}px`,
         marginBottom: `${h(60)}px`,
@@ -94,25 +94,16 @@ export function GameMethodSelectList(_props: { game: PuzzleGame }) {
         padding: `${innerTop}px 0 ${innerBottom}px 0`,
         ...PANEL.boxStyle('fill'),
       }}
+      gridStyle={{
+        padding: `5px ${side}px ${h(5)}px ${side}px`,
+        gridTemplateColumns: `repeat(${COLUMNS}, ${cell}px)`,
+        gridAutoRows: `${cell}px`,
+        gap: `${gap}px`,
+      }}
     >
-      <div
-        data-part="grid"
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-          scrollbarWidth: 'none',
-          padding: `5px ${side}px ${h(5)}px ${side}px`,
-          display: 'grid',
-          gridTemplateColumns: `repeat(${COLUMNS}, ${cell}px)`,
-          gridAutoRows: `${cell}px`,
-          gap: `${gap}px`,
-        }}
-      >
-        {methodCategories().map((c) => (
-          <CategoryCard key={c.id} category={c} cell={cell} />
-        ))}
-      </div>
-    </div>
+      {methodCategories().map((c) => (
+        <CategoryCard key={c.id} category={c} cell={cell} />
+      ))}
+    </SelectGrid>
   );
 }

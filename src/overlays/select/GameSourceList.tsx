@@ -2,12 +2,11 @@ import type { PuzzleGame } from '../../game/PuzzleGame';
 import type { MaterialInfo } from '../../net/MaterialInfo';
 import { imageUrl } from '../../net/imageUrl';
 import { ImageAsset } from '../../services/AssetCatalog';
-import { ResourceManager } from '../../services/ResourceManager';
 import { AppStyle, cssColor } from '../AppStyle';
 import { PressScaleButton } from '../chooseLevel/PressScaleButton';
 import { GameSourceListLogic, type SourceListItem } from './GameSourceListLogic';
-import { NetworkImage } from './NetworkImage';
 import { pickedThemeGroup } from './pickedTheme';
+import { CoverPicture, SelectGrid } from './selectParts';
 import { useListLogic } from './useListLogic';
 
 const NEW_BADGE = ImageAsset.of('assets/images/sourceselect/label_new.png');
@@ -29,21 +28,14 @@ export function brightStars(mask: number): boolean[] {
 }
 
 function SourcePicture({ material }: { material: MaterialInfo }) {
-  const cover = ResourceManager.instance.coverAssetPath(String(material.id));
-  if (cover !== '') {
-    return (
-      <div
-        data-part="cover"
-        style={{
-          position: 'absolute',
-          inset: '0',
-          borderRadius: '10px',
-          ...ImageAsset.of(cover).boxStyle('cover'),
-        }}
-      />
-    );
-  }
-  return <NetworkImage url={imageUrl(material.sourceImg ?? '')} radius={10} cardColor={AppStyle.white} />;
+  return (
+    <CoverPicture
+      id={material.id}
+      url={imageUrl(material.sourceImg ?? '')}
+      radius={10}
+      cardColor={AppStyle.white}
+    />
+  );
 }
 
 function SourceStars({ mask }: { mask: number }) {
@@ -151,35 +143,26 @@ export function GameSourceList({ game }: { game: PuzzleGame }) {
     (l) => void l.loadSources(pickedThemeGroup()),
   );
   return (
-    <div
-      data-overlay="flutterSourceSelectList"
-      style={{ opacity, transition: 'opacity 1s linear', width: '100%', height: '100%' }}
+    <SelectGrid
+      overlay="flutterSourceSelectList"
+      opacity={opacity}
+      gridStyle={{
+        padding: '16px 10px 50px 10px',
+        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+        alignContent: 'start',
+        rowGap: '16px',
+        columnGap: '26px',
+      }}
     >
-      <div
-        data-part="grid"
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-          scrollbarWidth: 'none',
-          padding: '16px 10px 50px 10px',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-          alignContent: 'start',
-          rowGap: '16px',
-          columnGap: '26px',
-        }}
-      >
-        {logic.items.map((item, i) => (
-          <div key={`${item.material.id ?? ''}-${i}`} style={{ aspectRatio: '1' }}>
-            <SourceTile
-              item={item}
-              onPress={() => (logic.pressedItem = item)}
-              onTap={() => logic.pickSource(game, item)}
-            />
-          </div>
-        ))}
-      </div>
-    </div>
+      {logic.items.map((item, i) => (
+        <div key={`${item.material.id ?? ''}-${i}`} style={{ aspectRatio: '1' }}>
+          <SourceTile
+            item={item}
+            onPress={() => (logic.pressedItem = item)}
+            onTap={() => logic.pickSource(game, item)}
+          />
+        </div>
+      ))}
+    </SelectGrid>
   );
 }

@@ -2,32 +2,22 @@ import type { PuzzleGame } from '../../game/PuzzleGame';
 import type { MaterialGroupDto } from '../../net/MaterialGroupDto';
 import { imageUrl } from '../../net/imageUrl';
 import { ImageAsset } from '../../services/AssetCatalog';
-import { ResourceManager } from '../../services/ResourceManager';
 import { AppStyle, cssColor } from '../AppStyle';
 import { PressScaleButton } from '../chooseLevel/PressScaleButton';
 import { GameThemeListLogic } from './GameThemeListLogic';
-import { NetworkImage } from './NetworkImage';
+import { CoverPicture, SelectGrid } from './selectParts';
 import { useListLogic } from './useListLogic';
 
 const FRAME = ImageAsset.of('assets/images/themeselect/select_theme_bg.png');
 
 function ThemePicture({ group }: { group: MaterialGroupDto }) {
-  const cover = ResourceManager.instance.coverAssetPath(String(group.id));
-  if (cover !== '') {
-    return (
-      <div
-        data-part="cover"
-        style={{
-          position: 'absolute',
-          inset: '0',
-          borderRadius: '14px',
-          ...ImageAsset.of(cover).boxStyle('cover'),
-        }}
-      />
-    );
-  }
   return (
-    <NetworkImage url={imageUrl(group.groupMaterialImg ?? '')} radius={14} cardColor={AppStyle.pageColor} />
+    <CoverPicture
+      id={group.id}
+      url={imageUrl(group.groupMaterialImg ?? '')}
+      radius={14}
+      cardColor={AppStyle.pageColor}
+    />
   );
 }
 
@@ -81,36 +71,27 @@ function ThemeTile({
 export function GameThemeList({ game }: { game: PuzzleGame }) {
   const { logic, opacity } = useListLogic(game, GameThemeListLogic.obtain, (l) => void l.loadThemes());
   return (
-    <div
-      data-overlay="flutterThemeSelectList"
-      style={{ opacity, transition: 'opacity 1s linear', width: '100%', height: '100%' }}
+    <SelectGrid
+      overlay="flutterThemeSelectList"
+      opacity={opacity}
+      gridStyle={{
+        paddingBottom: '2px',
+        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+        alignContent: 'start',
+        gap: '10px',
+      }}
     >
-      <div
-        data-part="grid"
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-          scrollbarWidth: 'none',
-          paddingBottom: '2px',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-          alignContent: 'start',
-          gap: '10px',
-        }}
-      >
-        {logic.themes.map((group, i) => (
-          <div key={group?.id ?? `empty-${i}`} style={{ aspectRatio: '32 / 37' }}>
-            {group && (
-              <ThemeTile
-                group={group}
-                onPress={() => (logic.pressedTheme = group)}
-                onTap={() => logic.pickTheme(game, group)}
-              />
-            )}
-          </div>
-        ))}
-      </div>
-    </div>
+      {logic.themes.map((group, i) => (
+        <div key={group?.id ?? `empty-${i}`} style={{ aspectRatio: '32 / 37' }}>
+          {group && (
+            <ThemeTile
+              group={group}
+              onPress={() => (logic.pressedTheme = group)}
+              onTap={() => logic.pickTheme(game, group)}
+            />
+          )}
+        </div>
+      ))}
+    </SelectGrid>
   );
 }
