@@ -9,6 +9,7 @@ import type { ComponentRect } from '../src/overlays/inspectGame';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { gameView, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
+import { dragAlong } from './support/playInput';
 import { pixelAt, screenPixels } from './support/pixels';
 
 interface LevelView {
@@ -123,29 +124,7 @@ async function drag(
   for (let i = 1; i <= steps; i++)
     path.push({ x: start.x + ((to.x - start.x) * i) / steps, y: start.y + ((to.y - start.y) * i) / steps });
   path.push({ x: to.x + 1, y: to.y }, to);
-  if (o.touch) {
-    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p: Point | null) =>
-      o.touch!.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: p ? [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
-      });
-    await send('touchStart', from);
-    for (const p of path) {
-      await send('touchMove', p);
-      await o.page.waitForTimeout(16);
-    }
-    await beforeRelease?.();
-    await send('touchEnd', null);
-  } else {
-    await o.page.mouse.move(from.x, from.y);
-    await o.page.mouse.down();
-    for (const p of path) {
-      await o.page.mouse.move(p.x, p.y);
-      await o.page.waitForTimeout(16);
-    }
-    await beforeRelease?.();
-    await o.page.mouse.up();
-  }
+  await dragAlong(o, from, path, beforeRelease);
 }
 
 async function firstCard(page: Page): Promise<{ number: number; centre: Point }> {
@@ -347,8 +326,12 @@ describe('the jigsaw on the real page', () => {
       await drag(o, card.centre, to, 20, async () => {
         finger = to;
         await page.waitForTimeout(150);
-        // what follows the release (the fly-back) is not the hand-over
+        // what follows the release (the snap or the fly-back) is not the hand-over: the recorder
+        // takes its last frame before the finger lets go
         await page.evaluate('window.handOverStop = true');
+        await page.evaluate(
+          () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+        );
       });
       const frames = await page.evaluate(
         () => (window as unknown as { handOver: Array<[boolean, number | null]> }).handOver,
