@@ -4,8 +4,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
-import { centreOf, gameView, partOf, type GameView } from './support/gameView';
+import { gameView, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
+import { tapPlayToLevelList } from './support/playInput';
 
 interface Point {
   x: number;
@@ -56,14 +57,7 @@ async function openLevel(id: number): Promise<Page> {
   }, JSON.stringify(DONE_BEFORE[id]));
   await page.reload();
   await expect.poll(async () => (await levelIds(page)).length, { timeout: 20_000 }).toBe(15);
-  await expect
-    .poll(async () => (await view(page)).parts.some((p) => p.type === 'HomePlayButton'), { timeout: 20_000 })
-    .toBe(true);
-  await page.waitForTimeout(500);
-  const play = centreOf(partOf(await view(page), 'HomePlayButton'));
-  await page.mouse.click(play.x, play.y);
-  await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(15);
-  await page.waitForTimeout(1300);
+  await tapPlayToLevelList(page);
   await page.locator(`[data-level-index="${(await levelIds(page)).indexOf(id)}"]`).click();
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
   const ready = async () =>

@@ -3,8 +3,9 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
-import { centreOf, gameView, partOf, type GameView } from './support/gameView';
+import { gameView, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
+import { dragAlong, tapPlayToLevelList } from './support/playInput';
 
 interface Point {
   x: number;
@@ -96,14 +97,7 @@ async function openLevel(id: number, options: OpenOptions = {}): Promise<Opened>
 async function tapLevel(page: Page, id: number): Promise<void> {
   await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
   await page.evaluate(`import('${SOUNDS}').then((m) => m.watchSoundRequests())`);
-  await expect
-    .poll(async () => (await view(page)).parts.some((p) => p.type === 'HomePlayButton'), { timeout: 20_000 })
-    .toBe(true);
-  await page.waitForTimeout(500);
-  const play = centreOf(partOf(await view(page), 'HomePlayButton'));
-  await page.mouse.click(play.x, play.y);
-  await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(15);
-  await page.waitForTimeout(1300);
+  await tapPlayToLevelList(page);
   const index = (await levels(page)).findIndex((l) => l.id === id);
   await page.locator(`[data-level-index="${index}"]`).click();
   await waitForPin(page);
@@ -128,29 +122,7 @@ async function drag(o: Opened, from: Point, to: Point, beforeRelease?: () => Pro
   const steps = 14;
   for (let i = 1; i <= steps; i++)
     path.push({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
-  if (o.touch) {
-    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p: Point | null) =>
-      o.touch!.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: p ? [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
-      });
-    await send('touchStart', from);
-    for (const p of path) {
-      await send('touchMove', p);
-      await o.page.waitForTimeout(16);
-    }
-    await beforeRelease?.();
-    await send('touchEnd', null);
-  } else {
-    await o.page.mouse.move(from.x, from.y);
-    await o.page.mouse.down();
-    for (const p of path) {
-      await o.page.mouse.move(p.x, p.y);
-      await o.page.waitForTimeout(16);
-    }
-    await beforeRelease?.();
-    await o.page.mouse.up();
-  }
+  await dragAlong(o, from, path, beforeRelease);
 }
 
 /**
