@@ -16,6 +16,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
           // The asset checks decode hundreds of files; leave room for a loaded machine.
           testTimeout: 30_000,
+          // the unit tests run first, then the browser tests with their own worker limit
+          sequence: { groupOrder: 0 },
         },
       },
       {
@@ -31,6 +33,7 @@ export default defineConfig({
           globalSetup: ['tests/support/sharedGameServer.ts'],
           // each file drives its own Chromium; more at once only makes every page slower
           maxWorkers: 4,
+          sequence: { groupOrder: 1 },
         },
       },
     ],
