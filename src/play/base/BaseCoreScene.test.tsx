@@ -59,8 +59,10 @@ beforeEach(async () => {
   render(<DialogHost />);
 });
 
-afterEach(() => {
+afterEach(async () => {
   closeAllDialogs();
+  // the scene's steps after a closed dialog (its page event) run before the host stub goes
+  await new Promise((resolve) => setTimeout(resolve, 0));
   cleanup();
   game.dispose();
   vi.restoreAllMocks();
