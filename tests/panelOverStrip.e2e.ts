@@ -45,19 +45,23 @@ describe('a panel over the jigsaw strip', () => {
     await expect
       .poll(async () => (await gameView(page))?.overlays.includes('flutterReviewMenu'), { timeout: 10_000 })
       .toBe(true);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/panel-over-strip.png' });
+    await page.locator('[data-overlay="flutterReviewMenu"] .backdrop-panel').first().waitFor();
     // what lies under each strip piece's centre is the panel's backdrop, not the piece
     const pieces = await page.locator('[data-part=strip] [data-card] [data-part=piece]').all();
     expect(pieces.length).toBeGreaterThan(0);
     for (const piece of pieces.slice(0, 3)) {
-      const box = (await piece.boundingBox())!;
-      const hit = await page.evaluate(
-        ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.backdrop-panel'),
-        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-      );
-      expect(hit).toBe(true);
+      // the panel's view may still be coming in on a busy machine: wait for it, never for the strip
+      await expect
+        .poll(async () => {
+          const box = (await piece.boundingBox())!;
+          return page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.backdrop-panel'), {
+            x: box.x + box.width / 2,
+            y: box.y + box.height / 2,
+          });
+        })
+        .toBe(true);
     }
+    await page.screenshot({ path: '/tmp/panel-over-strip.png' });
     await page.close();
   });
 });
