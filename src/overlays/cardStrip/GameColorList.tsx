@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { loadLottieComposition, loadLottiePlayer } from '../../engine';
 import type { JigsawPieceSprite } from '../../game/jigsaw/JigsawPieceSprite';
 import { buildCardSprite } from '../../game/jigsaw/JigsawPieceSprite';
 import type { Point } from '../../game/jigsaw/JigsawBoard';
@@ -7,9 +6,9 @@ import { cardDisplaySize } from '../../game/jigsaw/stripSizes';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import type { CardListPiece } from '../../levels/jigsawPieces';
 import { ControllerRegistry } from '../../platform/ControllerRegistry';
-import { builtInUrl } from '../../services/AssetCatalog';
 import { GameGlobals } from '../../services/GameGlobals';
 import { logError } from '../../services/log';
+import { usePlayOnce } from '../usePlayOnce';
 import { COLOR_LIST_LOGIC_TAG, GameColorListLogic, stripItemHeight } from './GameColorListLogic';
 
 export const MISTAKE_ANIMATION = 'assets/lottie/mistake.json';
@@ -247,28 +246,7 @@ function PiecePicture({
 /** The wrong-drop animation over a card come back, played once each time it shows. */
 function MistakeAnimation({ width, height }: { width: number; height: number }) {
   const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let live = true;
-    let destroy: (() => void) | undefined;
-    Promise.all([loadLottiePlayer(), loadLottieComposition(builtInUrl(MISTAKE_ANIMATION))])
-      .then(([lottie, composition]) => {
-        if (!live || !host.current) return;
-        const animation = lottie.loadAnimation({
-          container: host.current,
-          renderer: 'canvas',
-          loop: false,
-          autoplay: true,
-          animationData: composition.copyData(),
-          rendererSettings: { preserveAspectRatio: 'none', clearCanvas: true },
-        });
-        destroy = () => animation.destroy();
-      })
-      .catch((error: unknown) => logError(`cannot play ${MISTAKE_ANIMATION}: ${String(error)}`));
-    return () => {
-      live = false;
-      destroy?.();
-    };
-  }, []);
+  usePlayOnce(host, MISTAKE_ANIMATION);
   return (
     <div
       ref={host}

@@ -1,7 +1,5 @@
-import { useEffect, useRef } from 'preact/hooks';
-import { loadLottieComposition, loadLottiePlayer } from '../../engine';
-import { builtInUrl } from '../../services/AssetCatalog';
-import { logError } from '../../services/log';
+import { useRef } from 'preact/hooks';
+import { usePlayOnce } from '../usePlayOnce';
 
 export const TRANSITION_ANIMATION = 'assets/lottie/transition.json';
 
@@ -11,30 +9,7 @@ export const TRANSITION_ANIMATION = 'assets/lottie/transition.json';
  */
 export function LoadingTransition() {
   const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let live = true;
-    let destroy: (() => void) | undefined;
-    Promise.all([loadLottiePlayer(), loadLottieComposition(builtInUrl(TRANSITION_ANIMATION))])
-      .then(([lottie, composition]) => {
-        if (!live || !host.current) return;
-        const animation = lottie.loadAnimation({
-          container: host.current,
-          renderer: 'canvas',
-          loop: false,
-          autoplay: true,
-          animationData: composition.copyData(),
-          rendererSettings: { preserveAspectRatio: 'none', clearCanvas: true },
-        });
-        destroy = () => animation.destroy();
-      })
-      .catch((error: unknown) =>
-        logError(`flutterLoading  cannot play ${TRANSITION_ANIMATION}: ${String(error)}`),
-      );
-    return () => {
-      live = false;
-      destroy?.();
-    };
-  }, []);
+  usePlayOnce(host, TRANSITION_ANIMATION, 'flutterLoading  ');
   // The wipe only draws: taps still reach the game, so a second tap on play starts its own switch.
   return (
     <div
