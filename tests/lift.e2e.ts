@@ -33,12 +33,15 @@ describe('lift', () => {
     // moving the lifted square drew nothing on the canvas
     expect(await page.evaluate('window.__draws')).toBe(drawsBefore);
     expect(await page.locator('#stage canvas').count()).toBe(2);
+    // while something is lifted an empty layer keeps every frame a changed one
+    expect(await page.locator('#stage > div[aria-hidden="true"]').count()).toBe(1);
     expect(isRed(await colourAt(page, 200, 150))).toBe(true);
     expect(isBlue(await colourAt(page, 80, 80))).toBe(true);
 
     await page.mouse.up();
     await page.waitForTimeout(100);
     expect(await page.locator('#stage canvas').count()).toBe(1);
+    expect(await page.locator('#stage > div[aria-hidden="true"]').count()).toBe(0);
     expect(isRed(await colourAt(page, 200, 150))).toBe(true);
     expect(isBlue(await colourAt(page, 80, 80))).toBe(true);
     await page.close();

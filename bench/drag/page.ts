@@ -132,7 +132,9 @@ async function run(): Promise<void> {
     // the painted square shows the picture around the piece, tabs included
     const span = 1 / COUNT;
     const pad = (TAB / PIECE) * span;
+    // a still piece, as the game's pieces are: painted again only when its look changes
     const painter: Painter = {
+      version: 0,
       paint(canvas, size) {
         shader.setFloat(0, size.x);
         shader.setFloat(1, size.y);

@@ -5,9 +5,10 @@ import { PointerDispatcher } from './input/PointerDispatcher';
 import { Rect } from './math/Rect';
 import { Vector2 } from './math/Vector2';
 import { OverlayManager, type OverlayBuilder } from './overlays/OverlayManager';
-import { createRenderer } from './render/createRenderer';
+import { advanceRendererUpkeep, createRenderer } from './render/createRenderer';
 import { FrameDemand } from './render/FrameDemand';
 import { takeWarmRenderer } from './render/warmRenderer';
+import { FramePulse } from './render/FramePulse';
 import { Lift } from './render/Lift';
 import type { PositionComponent } from './PositionComponent';
 import { PaintCanvas } from './components/PaintCanvas';
@@ -55,6 +56,8 @@ export class Game extends Component {
   private readonly lifts = new Set<Lift>();
   /** The views of lifted components: hidden on the canvas, so their changes need no frame. */
   private readonly liftedViews = new Set<Container>();
+  /** Keeps frames coming while something is lifted (see FramePulse). */
+  private pulse: FramePulse | null = null;
   private _renderer: Renderer | null = null;
   private _canvas: HTMLCanvasElement | null = null;
   private _devicePixelRatio = 1;
@@ -344,15 +347,20 @@ export class Game extends Component {
     const wasVisible = view.visible;
     let picture: HTMLCanvasElement | null = null;
     if (this._renderer && this._canvas) {
-      picture = this.extractToCanvas(component);
+      picture = stillPicture(this.extractToCanvas(component));
       // under the overlay layer, over the canvas
       this._canvas.after(picture);
+      this.pulse ??= new FramePulse(this._canvas.parentElement ?? document.body);
       view.visible = false;
       this.liftedViews.add(view);
       this.frameDemand.request();
     }
     const lift = new Lift(component, picture, (done) => {
       this.lifts.delete(done);
+      if (this.lifts.size === 0) {
+        this.pulse?.remove();
+        this.pulse = null;
+      }
       if (!this.liftedViews.delete(view)) return;
       view.visible = wasVisible;
       this.frameDemand.request();
@@ -437,6 +445,8 @@ export class Game extends Component {
     try {
       this.tick(dt);
       this.renderIfDue();
+      this.pulse?.beat();
+      advanceRendererUpkeep(time);
     } catch (error) {
       this.reportError(error);
     }
@@ -543,4 +553,23 @@ export class Game extends Component {
     observer.observe(parent);
     this.cleanups.push(() => observer.disconnect());
   }
+}
+
+/**
+ * The picture in a canvas that only shows a bitmap: a 2-D canvas on its own layer is handed to the
+ * compositor anew on every frame it moves, a bitmap canvas only once. The 2-D canvas itself where the
+ * browser has no bitmap canvas.
+ */
+function stillPicture(drawn: HTMLCanvasElement): HTMLCanvasElement {
+  if (typeof OffscreenCanvas === 'undefined') return drawn;
+  const still = document.createElement('canvas');
+  still.width = drawn.width;
+  still.height = drawn.height;
+  const shows = still.getContext('bitmaprenderer');
+  const copy = new OffscreenCanvas(drawn.width, drawn.height);
+  const ctx = copy.getContext('2d');
+  if (!shows || !ctx) return drawn;
+  ctx.drawImage(drawn, 0, 0);
+  shows.transferFromImageBitmap(copy.transferToImageBitmap());
+  return still;
 }

@@ -6,6 +6,8 @@ import { LottieComposition } from '../lottie/LottieComposition';
 import { FragmentProgram } from '../shaders/FragmentProgram';
 import { FragmentShader } from '../shaders/FragmentShader';
 import { ShadowDecorator } from '../decorators/ShadowDecorator';
+import type { Vector2 } from '../math/Vector2';
+import type { PaintCanvas } from './PaintCanvas';
 import { PainterComponent } from './PainterComponent';
 import { SpriteAnimationComponent } from './SpriteAnimationComponent';
 import { SpriteComponent } from './SpriteComponent';
@@ -175,6 +177,36 @@ describe('fragment programs and painters', () => {
     g.tick(0.016);
     const again = painters[0].canvas?.records[0];
     expect(again?.kind === 'shader' && again.floats[0]).toBe(50);
+  });
+
+  test('a painter with a version is painted again only when it, the size or the painter changes', async () => {
+    const g = await game();
+    const paints: string[] = [];
+    const still = {
+      version: 1,
+      paint(canvas: PaintCanvas, size: Vector2) {
+        paints.push(`still ${this.version} ${size.x}`);
+        canvas.drawRect(0, 0, size.x, size.y, 0xff000000);
+      },
+    };
+    const moving = { paint: () => void paints.push('moving') };
+    const c = new PainterComponent({ size: { x: 10, y: 10 }, painter: still });
+    await g.add(c);
+    const frames = (n: number) => {
+      for (let i = 0; i < n; i++) g.tick(0.016);
+    };
+    frames(3);
+    still.version = 2;
+    frames(2);
+    c.size.x = 20;
+    frames(2);
+    c.painter = moving;
+    frames(2);
+    c.painter = still;
+    frames(2);
+    expect(paints).toEqual(['still 1 10', 'still 2 10', 'still 2 20', 'moving', 'moving', 'still 2 20']);
+    // what was painted stays drawn
+    expect(c.canvas?.records).toEqual([{ kind: 'rect', x: 0, y: 0, w: 20, h: 10, color: 0xff000000 }]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { WebGLRenderer, type Renderer } from 'pixi.js';
+import { Ticker, WebGLRenderer, type Renderer } from 'pixi.js';
 // the filter pipeline (drop shadows); pixi's pointer events and accessibility layer are left out since
 // the engine dispatches pointers itself
 import 'pixi.js/filters';
@@ -29,5 +29,15 @@ export async function createRenderer(options: RendererOptions): Promise<Renderer
     backgroundAlpha: bg === undefined ? 0 : argbAlpha(bg),
     skipExtensionImports: true,
   });
+  // pixi's upkeep (its collection of unused textures) runs on its system ticker, which would ask the
+  // browser for every animation frame on its own, even while the game stands still: the game's loop
+  // advances it instead (advanceRendererUpkeep)
+  Ticker.system.autoStart = false;
+  Ticker.system.stop();
   return renderer;
+}
+
+/** Runs pixi's timed upkeep for the frame at `time` (the game's loop calls it once a frame). */
+export function advanceRendererUpkeep(time: number): void {
+  Ticker.system.update(time);
 }
