@@ -4,7 +4,8 @@
 // the runs and every run's value, and asserts nothing.
 //   npm run bench:drag            RUNS=3 STEPS=240 RATES="1 4" ANTIALIAS=0 (1: also with multisampling)
 // "engine" lifts the dragged piece off the canvas while it moves (Game.lift); "engine drawn" draws
-// it on the canvas every frame, to show what the lift saves.
+// it on the canvas every frame, to show what the lift saves; "bare move" is a page that only moves one
+// picture, the floor of what the harness can measure on this machine.
 import type { Browser } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
 import { serveFolder } from './support/serve';
@@ -73,7 +74,10 @@ function report(rate: number, results: Map<string, DragFigures[]>): void {
 }
 
 async function main(): Promise<void> {
-  const engineDir = await buildPage('bench/drag/index.html', scratch('drag-engine'));
+  const engineDir = await buildPage(
+    ['bench/drag/index.html', 'bench/drag/bare.html'],
+    scratch('drag-engine'),
+  );
   const peer = await servePeer();
   const engine = await serveFolder(engineDir);
   const subjects: Subject[] = [
@@ -81,6 +85,8 @@ async function main(): Promise<void> {
     { name: 'engine', url: `${engine.url}/bench/drag/index.html` },
     // the same page with the dragged piece drawn on the canvas each frame instead of lifted
     { name: 'engine drawn', url: `${engine.url}/bench/drag/index.html?lift=0` },
+    // the floor: one picture moved by a CSS transform and nothing else, no game
+    { name: 'bare move', url: `${engine.url}/bench/drag/bare.html` },
   ];
   if (WITH_ANTIALIAS) {
     subjects.push({ name: 'drawn+msaa', url: `${engine.url}/bench/drag/index.html?lift=0&antialias=1` });

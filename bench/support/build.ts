@@ -5,8 +5,9 @@ import { build } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
-/** Builds `html` (a path from the project root) into `outDir` and returns `outDir`. */
-export async function buildPage(html: string, outDir: string): Promise<string> {
+/** Builds `html` (paths from the project root) into `outDir` and returns `outDir`. */
+export async function buildPage(html: string | string[], outDir: string): Promise<string> {
+  const pages = typeof html === 'string' ? [html] : html;
   await build({
     configFile: resolve(ROOT, 'vite.config.ts'),
     root: ROOT,
@@ -15,7 +16,7 @@ export async function buildPage(html: string, outDir: string): Promise<string> {
       outDir,
       emptyOutDir: true,
       reportCompressedSize: false,
-      rollupOptions: { input: resolve(ROOT, html) },
+      rollupOptions: { input: pages.map((p) => resolve(ROOT, p)) },
     },
   });
   return outDir;
