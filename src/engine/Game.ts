@@ -10,6 +10,7 @@ import { FrameDemand } from './render/FrameDemand';
 import { takeWarmRenderer } from './render/warmRenderer';
 import { FramePulse } from './render/FramePulse';
 import { Lift } from './render/Lift';
+import { stillPicture } from './render/stillPicture';
 import type { PositionComponent } from './PositionComponent';
 import { PaintCanvas } from './components/PaintCanvas';
 import type { Painter } from './components/PainterComponent';
@@ -553,23 +554,4 @@ export class Game extends Component {
     observer.observe(parent);
     this.cleanups.push(() => observer.disconnect());
   }
-}
-
-/**
- * The picture in a canvas that only shows a bitmap: a 2-D canvas on its own layer is handed to the
- * compositor anew on every frame it moves, a bitmap canvas only once. The 2-D canvas itself where the
- * browser has no bitmap canvas.
- */
-function stillPicture(drawn: HTMLCanvasElement): HTMLCanvasElement {
-  if (typeof OffscreenCanvas === 'undefined') return drawn;
-  const still = document.createElement('canvas');
-  still.width = drawn.width;
-  still.height = drawn.height;
-  const shows = still.getContext('bitmaprenderer');
-  const copy = new OffscreenCanvas(drawn.width, drawn.height);
-  const ctx = copy.getContext('2d');
-  if (!shows || !ctx) return drawn;
-  ctx.drawImage(drawn, 0, 0);
-  shows.transferFromImageBitmap(copy.transferToImageBitmap());
-  return still;
 }

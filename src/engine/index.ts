@@ -4,6 +4,7 @@ export { PositionComponent, type PositionOptions } from './PositionComponent';
 export { Game, type GameOptions, type StartOptions, type HeadlessOptions } from './Game';
 export { warmRenderer, warmPictures, type WarmRendererOptions } from './render/warmRenderer';
 export { Lift } from './render/Lift';
+export { stillPicture } from './render/stillPicture';
 export { AppLifecycle, type AppLifecycleState, type AppLifecycleObserver } from './AppLifecycle';
 export { Vector2, NotifyingVector2 } from './math/Vector2';
 export { Anchor } from './math/Anchor';

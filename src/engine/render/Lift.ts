@@ -8,8 +8,12 @@ import type { PositionComponent } from '../PositionComponent';
  * scales or fades while lifted (a dragged piece); it shows above the whole canvas.
  */
 export class Lift {
-  private transform = '';
-  private opacity = '';
+  /** The transform and opacity last written to the picture. */
+  private readonly matrix = [NaN, NaN, NaN, NaN, NaN, NaN];
+  private alpha = NaN;
+  private readonly origin = { x: 0, y: 0 };
+  private readonly alongX = { x: 0, y: 0 };
+  private readonly alongY = { x: 0, y: 0 };
   private dropped = false;
 
   constructor(
@@ -46,24 +50,39 @@ export class Lift {
     this.onDrop(this);
   }
 
-  /** @internal Moves the picture to where the component is now (once per frame). */
+  /** @internal Moves the picture to where the component is now (on a move and once per frame). */
   follow(): void {
     const picture = this.picture;
     if (!picture) return;
     const c = this.component;
     const w = c.size.x || 1;
     const h = c.size.y || 1;
-    const o = c.localToAbsolute({ x: 0, y: 0 });
-    const x = c.localToAbsolute({ x: w, y: 0 });
-    const y = c.localToAbsolute({ x: 0, y: h });
-    const transform = `matrix(${(x.x - o.x) / w},${(x.y - o.y) / w},${(y.x - o.x) / h},${(y.y - o.y) / h},${o.x},${o.y})`;
-    if (transform !== this.transform) picture.style.transform = this.transform = transform;
+    const o = c.localToAbsoluteInto(0, 0, this.origin);
+    const x = c.localToAbsoluteInto(w, 0, this.alongX);
+    const y = c.localToAbsoluteInto(0, h, this.alongY);
+    const m = this.matrix;
+    const a = (x.x - o.x) / w;
+    const b = (x.y - o.y) / w;
+    const cc = (y.x - o.x) / h;
+    const d = (y.y - o.y) / h;
+    // the numbers are compared, so a frame in which nothing moved writes no style
+    if (m[0] !== a || m[1] !== b || m[2] !== cc || m[3] !== d || m[4] !== o.x || m[5] !== o.y) {
+      m[0] = a;
+      m[1] = b;
+      m[2] = cc;
+      m[3] = d;
+      m[4] = o.x;
+      m[5] = o.y;
+      picture.style.transform = `matrix(${a},${b},${cc},${d},${o.x},${o.y})`;
+    }
     let alpha = 1;
     for (let n: PositionComponent['parent'] = c; n; n = n.parent) {
       const opacity = (n as Partial<PositionComponent>).opacity;
       if (typeof opacity === 'number') alpha *= opacity;
     }
-    const opacity = String(alpha);
-    if (opacity !== this.opacity) picture.style.opacity = this.opacity = opacity;
+    if (alpha !== this.alpha) {
+      this.alpha = alpha;
+      picture.style.opacity = String(alpha);
+    }
   }
 }

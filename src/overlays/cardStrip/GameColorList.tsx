@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { stillPicture } from '../../engine';
 import type { JigsawPieceSprite } from '../../game/jigsaw/JigsawPieceSprite';
 import { buildCardSprite } from '../../game/jigsaw/JigsawPieceSprite';
 import type { Point } from '../../game/jigsaw/JigsawBoard';
@@ -213,7 +214,10 @@ function StripItem({ card, game, logic, height, size, register }: StripItemProps
   );
 }
 
-/** The piece drawn once by the game's renderer into a 2-D canvas: the strip opens no WebGL context. */
+/**
+ * The piece drawn once by the game's renderer and shown as a still bitmap: the strip opens no WebGL
+ * context, and its cards cost the compositor nothing on the frames of a drag.
+ */
 function PiecePicture({
   game,
   sprite,
@@ -229,7 +233,7 @@ function PiecePicture({
   useLayoutEffect(() => {
     if (!canvas.current || game.isDisposed) return;
     try {
-      game.paintToCanvas(sprite, width, height, canvas.current);
+      stillPicture(game.paintToCanvas(sprite, width, height), canvas.current);
     } catch (error) {
       logError(`the strip card could not be drawn: ${String(error)}`);
     }
