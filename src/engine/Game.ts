@@ -59,6 +59,8 @@ export class Game extends Component {
   private readonly liftedViews = new Set<Container>();
   /** Keeps frames coming while something is lifted (see FramePulse). */
   private pulse: FramePulse | null = null;
+  /** A lifted picture changed in this frame: the frame has its change, the pulse can rest. */
+  private liftMoved = false;
   private _renderer: Renderer | null = null;
   private _canvas: HTMLCanvasElement | null = null;
   private _devicePixelRatio = 1;
@@ -234,8 +236,8 @@ export class Game extends Component {
 
   private followLifts(): void {
     for (const lift of [...this.lifts]) {
-      if (lift.component.isMounted) lift.follow();
-      else lift.drop();
+      if (!lift.component.isMounted) lift.drop();
+      else if (lift.follow()) this.liftMoved = true;
     }
   }
 
@@ -446,7 +448,8 @@ export class Game extends Component {
     try {
       this.tick(dt);
       this.renderIfDue();
-      this.pulse?.beat();
+      if (!this.liftMoved) this.pulse?.beat();
+      this.liftMoved = false;
       advanceRendererUpkeep(time);
     } catch (error) {
       this.reportError(error);

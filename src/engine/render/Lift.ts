@@ -50,10 +50,14 @@ export class Lift {
     this.onDrop(this);
   }
 
-  /** @internal Moves the picture to where the component is now (on a move and once per frame). */
-  follow(): void {
+  /**
+   * @internal Moves the picture to where the component is now (on a move and once per frame); true
+   * when the picture changed.
+   */
+  follow(): boolean {
     const picture = this.picture;
-    if (!picture) return;
+    if (!picture) return false;
+    let changed = false;
     const c = this.component;
     const w = c.size.x || 1;
     const h = c.size.y || 1;
@@ -74,6 +78,7 @@ export class Lift {
       m[4] = o.x;
       m[5] = o.y;
       picture.style.transform = `matrix(${a},${b},${cc},${d},${o.x},${o.y})`;
+      changed = true;
     }
     let alpha = 1;
     for (let n: PositionComponent['parent'] = c; n; n = n.parent) {
@@ -83,6 +88,8 @@ export class Lift {
     if (alpha !== this.alpha) {
       this.alpha = alpha;
       picture.style.opacity = String(alpha);
+      changed = true;
     }
+    return changed;
   }
 }
