@@ -1,7 +1,7 @@
 // What the drag-style benches share: their options, the page with a piece to drag, the alternating
 // runs per CPU throttle rate and the number formats of their printouts.
 import type { Browser, Page } from 'playwright-core';
-import { COUNT_CANVAS_DRAWS, type Point } from '../drag/measure';
+import { COUNT_CANVAS_DRAWS, measureDrag, type DragFigures, type Point } from '../drag/measure';
 import { preparePeer } from '../drag/peer';
 import { scratch } from './build';
 import { launchBenchBrowser } from './chromium';
@@ -94,4 +94,59 @@ export function runMain(main: () => Promise<void>): void {
     console.error(error);
     process.exitCode = 1;
   });
+}
+
+/** A page that names its piece in `window.__piece`, measured by dragging that piece `across`. */
+export interface PieceSubject {
+  name: string;
+  url: string;
+}
+
+/** One drag of a subject's piece at a CPU throttle rate, on a fresh page. */
+export async function dragPieceOnce(
+  browser: Browser,
+  subject: PieceSubject,
+  rate: number,
+): Promise<DragFigures> {
+  return withPage(browser, async (page) => {
+    const from = await openPiecePage(page, subject.name, subject.url);
+    return measureDrag(page, from, across(from), { steps: STEPS, rate });
+  });
+}
+
+/** The rows of a drag report; the timed ones also get their ratio to the peer. */
+export const DRAG_FIGURES: Array<[string, (r: DragFigures) => number]> = [
+  ['frame interval median ms', (r) => r.interval.median],
+  ['frame interval p95 ms', (r) => r.interval.p95],
+  ['frame interval max ms', (r) => r.interval.max],
+  // the pace at which the piece follows the pointer: a page that adds frames without a move has
+  // shorter frame intervals but not a faster drag
+  ['drag ms per pointer step', (r) => r.durationMs / STEPS],
+  ['main thread per frame ms', (r) => r.mainThreadPerFrameMs],
+  ['main thread per pointer step ms', (r) => (r.mainThreadPerFrameMs * r.frames) / STEPS],
+  ['  of which script ms', (r) => r.scriptPerFrameMs],
+  ['frames recorded', (r) => r.frames],
+  ['frames with no move', (r) => r.framesWith.none],
+  ['frames with 2+ moves', (r) => r.framesWith.more],
+  ['idle frame interval ms', (r) => r.idleInterval.median],
+  ['idle frames that drew (of ~60)', (r) => r.idleDrawnFrames],
+];
+
+/** Prints every subject's medians per row, with the ratio of each to the subject named "peer". */
+export function reportAgainstPeer(rate: number, results: Map<string, DragFigures[]>): void {
+  const names = [...results.keys()];
+  console.log(`\ncpu throttle ${rate}x, ${STEPS} steps, ${RUNS} runs each (median, then every run)`);
+  console.log(`  ${''.padEnd(32)}${names.map((n) => n.padStart(14)).join('')}   ratio to peer`);
+  for (const [label, get] of DRAG_FIGURES) {
+    const medians = names.map((n) => median(results.get(n)!.map(get)));
+    const peer = medians[names.indexOf('peer')];
+    const ratios = names
+      .filter((n) => n !== 'peer')
+      .map((n) => (peer > 0 ? (medians[names.indexOf(n)] / peer).toFixed(2) + 'x' : '-'));
+    const timed = /^(frame interval|main thread|drag ms)/.test(label);
+    console.log(
+      `  ${label.padEnd(32)}${medians.map((m) => fmt(m).padStart(14)).join('')}   ${timed ? ratios.join(' ') : ''}`,
+    );
+  }
+  printRuns(results, (r) => r.interval);
 }
