@@ -6,21 +6,19 @@
  */
 export function stillPicture(drawn: HTMLCanvasElement, target?: HTMLCanvasElement): HTMLCanvasElement {
   const out = target ?? document.createElement('canvas');
-  const copy = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(drawn.width, drawn.height);
-  const copyCtx = copy?.getContext('2d') ?? null;
   if (out.width !== drawn.width) out.width = drawn.width;
   if (out.height !== drawn.height) out.height = drawn.height;
-  const shows = copy && copyCtx ? out.getContext('bitmaprenderer') : null;
-  if (copy && copyCtx && shows) {
-    copyCtx.drawImage(drawn, 0, 0);
+  const shows = typeof OffscreenCanvas === 'undefined' ? null : out.getContext('bitmaprenderer');
+  if (shows) {
+    // a bitmap is taken from an offscreen copy, the one canvas that hands one over at once
+    const copy = new OffscreenCanvas(drawn.width, drawn.height);
+    copy.getContext('2d')?.drawImage(drawn, 0, 0);
     shows.transferFromImageBitmap(copy.transferToImageBitmap());
     return out;
   }
   if (!target) return drawn;
   const ctx = out.getContext('2d');
-  if (ctx) {
-    ctx.clearRect(0, 0, out.width, out.height);
-    ctx.drawImage(drawn, 0, 0);
-  }
+  ctx?.clearRect(0, 0, out.width, out.height);
+  ctx?.drawImage(drawn, 0, 0);
   return out;
 }

@@ -37,32 +37,17 @@ export class JigsawPieceSprite implements Painter {
     readonly source: Texture,
     readonly mask: Texture,
     geometry: PieceGeometry,
-    flags: PieceFlags,
+    /** Read at every paint, so a slot changes look when its piece's flags are replaced. */
+    public flags: PieceFlags,
   ) {
-    this._flags = flags;
     const r = outerRect(geometry);
     this.topLeft = { x: r.left, y: r.top };
     this.bottomRight = { x: r.right, y: r.bottom };
   }
 
-  private _flags: PieceFlags;
-  private _version = 0;
-
-  /** Changes with the flags the piece is drawn with, so it is painted again only then (or on a resize). */
+  /** The flags the piece is drawn with, so it is painted again only when they change (or on a resize). */
   get version(): number {
-    const f = this._flags;
-    return this._version * 4 + (f.first ? 1 : 0) + (f.third ? 2 : 0);
-  }
-
-  /** A slot changes look when its piece's flags are replaced. */
-  get flags(): PieceFlags {
-    return this._flags;
-  }
-
-  set flags(flags: PieceFlags) {
-    if (flags === this._flags) return;
-    this._flags = flags;
-    this._version++;
+    return (this.flags.first ? 1 : 0) + (this.flags.third ? 2 : 0);
   }
 
   paint(canvas: PaintCanvas, size: Vector2): void {
