@@ -2,8 +2,9 @@
 // the child must see and touch the panel, not the strip's pieces above it.
 import { describe, expect, test } from 'vitest';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
-import { centreOf, gameView, partOf } from './support/gameView';
+import { gameView } from './support/gameView';
 import { inspect } from './support/inspect';
+import { tapPlayToLevelList } from './support/playInput';
 
 const shared = useGameServerAndBrowser();
 
@@ -21,16 +22,7 @@ describe('a panel over the jigsaw strip', () => {
       for (let i = 0; i < 3; i++) await LocalStore.incrementFinishCount();
     })`);
     await page.reload();
-    await expect
-      .poll(async () => (await gameView(page))?.parts.some((p) => p.type === 'HomePlayButton'), {
-        timeout: 20_000,
-      })
-      .toBe(true);
-    await page.waitForTimeout(500);
-    const play = centreOf(partOf((await gameView(page))!, 'HomePlayButton'));
-    await page.mouse.click(play.x, play.y);
-    await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(15);
-    await page.waitForTimeout(1300);
+    await tapPlayToLevelList(page);
     // it is due on every switch until rated: shown over the list first, closed there
     await expect
       .poll(async () => (await gameView(page))?.overlays.includes('flutterReviewMenu'), { timeout: 10_000 })

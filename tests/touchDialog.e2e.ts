@@ -4,6 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { centreOf, gameView, partOf } from './support/gameView';
 import { inspect } from './support/inspect';
+import { tapPlayToLevelList } from './support/playInput';
 
 const shared = useGameServerAndBrowser();
 
@@ -25,16 +26,7 @@ describe('dialogs opened by touch', () => {
       localStorage.setItem('rovina.doneLevelsNew', JSON.stringify(JSON.stringify({ 400: ['904529'] })));
     });
     await page.reload();
-    await expect
-      .poll(async () => (await gameView(page))?.parts.some((p) => p.type === 'HomePlayButton'), {
-        timeout: 20_000,
-      })
-      .toBe(true);
-    await page.waitForTimeout(500);
-    const play = centreOf(partOf((await gameView(page))!, 'HomePlayButton'));
-    await page.touchscreen.tap(play.x, play.y);
-    await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(15);
-    await page.waitForTimeout(1300);
+    await tapPlayToLevelList(page, { touch: true });
     const tile = (await page.locator('[data-level-index="1"]').boundingBox())!;
     await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
     await expect

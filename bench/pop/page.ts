@@ -5,7 +5,7 @@
 // stroke starts, viewport px) once the first frame is drawn.
 import { Anchor, Game, SpriteAnimationComponent, SpriteComponent } from '../../src/engine';
 import { gameImages } from '../../src/game/gameImages';
-import type { AudioPort } from '../../src/platform/audioPort';
+import { silentAudio } from '../../src/game/testing/silentAudio';
 import { setScreenSize } from '../../src/platform/screen';
 import { SoundManager } from '../../src/services/SoundManager';
 import { levelPictures } from '../../src/play/cards/levelPictures';
@@ -16,24 +16,6 @@ import { popAt } from '../../src/play/popIt/popItRules';
 const ROWS = 3;
 const PER_ROW = 12;
 
-// the sound player is not what is measured: every sound is dropped
-const silent: AudioPort = {
-  preload: async () => {},
-  playOnce: () => {},
-  startLoop: () => ({ started: Promise.resolve(), stop: () => {}, release: () => {} }),
-  createEffectPlayer: () => ({ play: () => {}, onComplete: () => {}, release: () => {} }),
-  createMusicPlayer: () => ({
-    release: () => {},
-    setLoop: () => {},
-    setVolume: () => {},
-    setSource: () => {},
-    resume: () => {},
-    pause: () => {},
-    dispose: () => {},
-  }),
-  clearCache: () => {},
-};
-
 const params = new URLSearchParams(location.search);
 
 async function run(): Promise<void> {
@@ -41,7 +23,8 @@ async function run(): Promise<void> {
   SoundManager.configure(
     () =>
       new SoundManager({
-        audio: silent,
+        // the sound player is not what is measured: every sound is dropped
+        audio: silentAudio,
         settings: { isSoundOn: () => true, isMusicOn: () => true },
         readFile: async () => new Blob([]),
       }),

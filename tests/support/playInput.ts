@@ -15,8 +15,14 @@ export interface Finger {
   touch: CDPSession | null;
 }
 
-/** Once the welcome scene's Play button is there, taps it and waits until the list's tiles have come in. */
-export async function tapPlayToLevelList(page: Page, levels = 15): Promise<void> {
+/**
+ * Once the welcome scene's Play button is there, taps it (by mouse, or by touch on a touch screen)
+ * and waits until the list's tiles have come in.
+ */
+export async function tapPlayToLevelList(
+  page: Page,
+  { levels = 15, touch = false }: { levels?: number; touch?: boolean } = {},
+): Promise<void> {
   await expect
     .poll(async () => (await gameView(page))!.parts.some((p) => p.type === 'HomePlayButton'), {
       timeout: 20_000,
@@ -24,7 +30,8 @@ export async function tapPlayToLevelList(page: Page, levels = 15): Promise<void>
     .toBe(true);
   await page.waitForTimeout(500);
   const play = centreOf(partOf((await gameView(page))!, 'HomePlayButton'));
-  await page.mouse.click(play.x, play.y);
+  if (touch) await page.touchscreen.tap(play.x, play.y);
+  else await page.mouse.click(play.x, play.y);
   await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(levels);
   await page.waitForTimeout(1300);
 }

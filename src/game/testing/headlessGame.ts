@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { AppStatics } from '../../services/AppStatics';
 import { openPreferences } from '../../platform/preferences';
 import type { AudioPort } from '../../platform/audioPort';
+import { silentAudio } from './silentAudio';
 import { resetProcessState } from '../../platform/processState';
 import { setScreenSize } from '../../platform/screen';
 import { NativeBridge } from '../../services/NativeBridge';
@@ -25,22 +26,7 @@ export function fakeTexture(width: number, height: number): Texture {
   return new Texture({ source: new TextureSource({ width, height }) });
 }
 
-export const silentAudio: AudioPort = {
-  preload: async () => {},
-  playOnce: () => {},
-  startLoop: () => ({ started: Promise.resolve(), stop: () => {}, release: () => {} }),
-  createEffectPlayer: () => ({ play: () => {}, onComplete: () => {}, release: () => {} }),
-  createMusicPlayer: () => ({
-    release: () => {},
-    setLoop: () => {},
-    setVolume: () => {},
-    setSource: () => {},
-    resume: () => {},
-    pause: () => {},
-    dispose: () => {},
-  }),
-  clearCache: () => {},
-};
+export { silentAudio };
 
 /**
  * Starts from a fresh process state and stubs everything a headless game reaches outside itself;
