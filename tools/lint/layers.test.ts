@@ -15,12 +15,17 @@ const eslint = new ESLint({
   },
 });
 
-async function refusal(file: string, specifier: string, kind = ''): Promise<string | null> {
-  const code = `import ${kind}{ x } from '${specifier}';\nexport const y = x;\n`;
+async function refusalOf(file: string, code: string): Promise<string | null> {
   const [result] = await eslint.lintText(code, { filePath: file });
-  const found = result.messages.find((m) => m.ruleId === 'no-restricted-imports');
+  const found = result.messages.find((m) => m.ruleId === 'house/layering');
   return found ? found.message : null;
 }
+
+async function refusal(file: string, specifier: string, kind = ''): Promise<string | null> {
+  return refusalOf(file, `import ${kind}{ x } from '${specifier}';\nexport const y = x;\n`);
+}
+
+const deep = 'src/game/a/b/c/d/e/f/g/probe.ts';
 
 describe('folder layering lint', () => {
   test.each([
@@ -43,6 +48,35 @@ describe('folder layering lint', () => {
     expect(await refusal('src/levels/probe.ts', '../game/PuzzleGame', 'type ')).not.toBeNull();
   });
 
+  // every way of spelling an import, and every place a file can sit
+  test.each([
+    ['src/engine/probe.ts', `export const y = () => import('../app/RootApp');`],
+    ['src/engine/probe.ts', 'export const y = () => import(`../app/RootApp`);'],
+    ['src/engine/probe.ts', `export type Y = typeof import('../app/RootApp');`],
+    ['src/engine/probe.ts', `export { x } from '../app/RootApp';`],
+    ['src/engine/probe.ts', `export * from '../app/RootApp';`],
+    ['src/engine/probe.ts', `import { x } from './../app/RootApp';\nexport const y = x;`],
+    ['src/engine/probe.ts', `import { x } from '../engine/../app/RootApp';\nexport const y = x;`],
+    ['src/engine/probe.ts', `import { x } from '../main';\nexport const y = x;`],
+    ['src/config.ts', `import { x } from './engine';\nexport const y = x;`],
+    ['src/config.ts', `import { x } from './app/RootApp';\nexport const y = x;`],
+    ['src/platform/probe.ts', `import { x } from '/src/app/RootApp';\nexport const y = x;`],
+    [deep, `import { x } from '../../../../../../../../app/RootApp';\nexport const y = x;`],
+    [deep, `export const y = () => import('../../../../../../../../play/playRoutes');`],
+  ])('%s may not say %s', async (file, code) => {
+    expect(await refusalOf(file, code)).toMatch(/imports only the folders below it/);
+  });
+
+  test.each([
+    ['src/util/probe.ts', '../app/RootApp'],
+    ['src/util/probe.ts', '../config'],
+    ['src/engine/probe.ts', '../util/strings'],
+    ['src/app/probe.ts', '../util/strings'],
+    ['src/probe.ts', './config'],
+  ])('a folder with no place in the layers is refused: %s importing %s', async (file, specifier) => {
+    expect(await refusal(file, specifier)).toMatch(/has no place in the folder layers/);
+  });
+
   test.each([
     ['src/app/probe.ts', '../play/playRoutes'],
     ['src/overlays/probe.tsx', '../game/PuzzleGame'],
@@ -55,6 +89,11 @@ describe('folder layering lint', () => {
     ['src/services/probe.test.ts', '../../tests/support/logAndHost'],
     ['tests/probe.ts', '../src/app/composition'],
     ['tools/probe.ts', '../src/overlays/overlayMap'],
+    ['src/main.ts', './app/RootApp'],
+    ['src/engine/probe.ts', '../config'],
+    ['src/engine/probe.ts', './../engine/Game'],
+    [deep, '../../../../../../../../levels/LevelModel'],
+    [deep, '../../../../../../../scenes/selectRoad'],
   ])('%s may import %s', async (file, specifier) => {
     expect(await refusal(file, specifier)).toBeNull();
   });
