@@ -121,12 +121,20 @@ async function partsOutsidePanel(page: Page, name: string): Promise<string[]> {
 
 /** Taps on the scene reach it again: the gear opens the parental check. */
 async function expectTapsReachScene(page: Page): Promise<void> {
-  await expect.poll(() => overlays(page)).toEqual([]);
-  await expect.poll(() => page.locator('.backdrop-panel').count()).toBe(0);
+  await expectPanelsGone(page);
   await tapPart(page, 'SettingsButton');
   await expect.poll(() => overlays(page)).toEqual(['flutterQuestMathMenuSet']);
   await page.locator('[data-overlay="flutterQuestMathMenuSet"] [data-action=close]').click();
+  await expectPanelsGone(page);
+}
+
+/**
+ * No overlay is active and none is drawn: a closed overlay leaves the page with the next frame, and
+ * until then its backdrop still takes the taps.
+ */
+async function expectPanelsGone(page: Page): Promise<void> {
   await expect.poll(() => overlays(page)).toEqual([]);
+  await expect.poll(() => page.locator('.backdrop-panel').count()).toBe(0);
 }
 
 describe('the parental check in front of the settings', () => {
