@@ -14,6 +14,8 @@ export default defineConfig({
           name: 'unit',
           environment: 'happy-dom',
           include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+          // a request that would leave the test DOM fails its test
+          setupFiles: ['tools/testing/unitSetup.ts'],
           // The asset checks decode hundreds of files; leave room for a loaded machine.
           testTimeout: 30_000,
           // the unit tests run first, then the browser tests with their own worker limit

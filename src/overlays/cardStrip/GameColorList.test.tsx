@@ -49,6 +49,11 @@ beforeEach(async () => {
   await stubGameWorld();
   useAssetReader(async (path) => readFileSync(path));
   vi.spyOn(ResourceManager.instance, 'loadOriginalImage').mockResolvedValue(fakeTexture(1024, 1024));
+  // the mistake animation of a returned card gets an empty one
+  vi.stubGlobal(
+    'fetch',
+    async () => new Response(JSON.stringify({ fr: 30, ip: 0, op: 30, w: 10, h: 10, layers: [] })),
+  );
   GameGlobals.pageSize.value = { width: 812, height: 375 };
   LocalStore.setHadShowScrollTip(true);
   LevelSelection.current = new LevelSelection(3, 800120);
@@ -65,6 +70,7 @@ afterEach(() => {
   game.dispose();
   useAssetReader(null);
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 async function showStrip() {
