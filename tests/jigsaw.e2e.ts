@@ -9,7 +9,7 @@ import type { ComponentRect } from '../src/overlays/inspectGame';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { gameView, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
-import { dragAlong } from './support/playInput';
+import { dragAlong, tapPlayToLevelList } from './support/playInput';
 import { pixelAt, screenPixels } from './support/pixels';
 
 interface LevelView {
@@ -75,14 +75,7 @@ async function openJigsaw(
   );
   await page.reload();
   await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
-  await expect
-    .poll(async () => (await view(page)).parts.some((p) => p.type === 'HomePlayButton'), { timeout: 20_000 })
-    .toBe(true);
-  await page.waitForTimeout(500);
-  const play = (await view(page)).parts.find((p) => p.type === 'HomePlayButton')!;
-  await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
-  await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(15);
-  await page.waitForTimeout(1300);
+  await tapPlayToLevelList(page);
   await page.locator(`[data-level-index="${index}"]`).click();
   await expect.poll(() => scene(page), { timeout: 20_000 }).toBe('gameCoreScene');
   const grid = id === 800120 ? 3 : 4; // the loading scene's grid sizes

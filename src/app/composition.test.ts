@@ -4,22 +4,7 @@ import { SCENE_NAMES } from '../game/sceneNames';
 import { composeGame, SCENE_ROUTES } from './composition';
 
 describe('the composition', () => {
-  it('routes the thirteen scenes in router order, five of them kept', () => {
-    expect(Object.keys(SCENE_ROUTES)).toEqual([
-      'gameWelcomeScene',
-      'gameMethodSelectScene',
-      'gamePopItCoreScene',
-      'gameSpecialPinCoreScene',
-      'gameModelSelectScene',
-      'gameThemeSelectScene',
-      'gameSourceSelectScene',
-      'gameLevelSelectScene',
-      'gameCoreLoadingScene',
-      'gameCoreScene',
-      'gameFinishAnimeScene',
-      'gameFinishPhotoScene',
-      'gameChooseLevelScene',
-    ]);
+  it("routes every scene name in the names' order, five of them kept", () => {
     expect(Object.keys(SCENE_ROUTES)).toEqual(SCENE_NAMES);
     const kept = Object.entries(SCENE_ROUTES)
       .filter(([, r]) => r.kept)
