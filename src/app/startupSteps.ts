@@ -1,5 +1,6 @@
 // Start-up steps whose work belongs to the level and game modules. Each is called at its place
 // in the start-up chain; the modules fill these in as they arrive.
+import { images } from '../engine';
 import { GameDataManager } from '../levels/GameDataManager';
 import { initGameCanvasSize } from '../play/GameCanvas';
 import { ResourceManager } from '../services/ResourceManager';
@@ -10,8 +11,6 @@ export const IMAGE_CACHE_MAX_ENTRIES = 500;
 export const IMAGE_CACHE_MAX_BYTES = 200 * 1024 * 1024;
 
 export async function setImageCacheLimits(maxEntries: number, maxBytes: number): Promise<void> {
-  // Loaded on demand: the game page brings the engine in anyway, and unit tests of the chain stay light.
-  const { images } = await import('../engine/images/ImageCache');
   images.setLimits({ maxEntries, maxBytes });
 }
 

@@ -66,9 +66,9 @@ export class ResourceManager {
   /** The picture cache; made when a picture is first needed (loading the engine, kept out of Node tests). */
   private async pictures(): Promise<PictureCache> {
     if (this.imageCache) return this.imageCache;
-    const { ImageCache, NO_IMAGE_CACHE_LIMITS, textureCodec } = await import('../engine/images/ImageCache');
+    const { unboundedTextureCache } = await import('../engine/images/unboundedTextureCache');
     // a second caller may have made it while this one waited
-    this.imageCache ??= new ImageCache(textureCodec, NO_IMAGE_CACHE_LIMITS);
+    this.imageCache ??= unboundedTextureCache();
     return this.imageCache;
   }
 
