@@ -32,7 +32,8 @@ export default defineConfig({
           hookTimeout: 120_000,
           fileParallelism: true,
           // one warm dev server for every file that needs the plain game
-          globalSetup: ['tests/support/sharedGameServer.ts'],
+          // and a folder of this run's screenshots
+          globalSetup: ['tests/support/sharedGameServer.ts', 'tests/support/shots.ts'],
           // each file drives its own Chromium; more at once only makes every page slower
           maxWorkers: 4,
           sequence: { groupOrder: 1 },

@@ -4,6 +4,7 @@ import { BAD_PREFERENCE_VALUES } from './support/badPreferences';
 import { centreOf, gameView, partOf, showLevelList, waitForWelcome } from './support/gameView';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { inspect } from './support/inspect';
+import { shotPath } from './support/shots';
 
 const shared = useGameServerAndBrowser();
 
@@ -94,7 +95,7 @@ describe('bad stored preferences', () => {
       await tap(page, 'SettingsButton');
       await expect.poll(() => overlaysAndDialogs(page)).toBeGreaterThan(0);
       expect((await effects(page)).includes(CLICK)).toBe(switchesOn);
-      await page.screenshot({ path: '/tmp/bad-preferences-gear.png' });
+      await page.screenshot({ path: shotPath('bad-preferences-gear.png') });
       await page.locator('[data-action=close]').click();
       await expect.poll(() => overlaysAndDialogs(page)).toBe(0);
       // Read at every click, told once, never with the stored text.
@@ -112,7 +113,7 @@ describe('bad stored preferences', () => {
       // The next start goes to the level list, with every level listed and faded in.
       await page.reload();
       await showLevelList(page);
-      await page.screenshot({ path: '/tmp/bad-preferences-list.png' });
+      await page.screenshot({ path: shotPath('bad-preferences-list.png') });
 
       expect(errors).toEqual([]);
       await context.close();

@@ -5,6 +5,7 @@ import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
+import { shotPath } from './support/shots';
 
 const shared = useGameServerAndBrowser();
 let page: Page;
@@ -57,7 +58,7 @@ describe('built-in media in Chromium', () => {
       { name: 'hourglass.json', frame: 108 },
     ];
     await page.evaluate((items) => window.showFrames(items), frames);
-    await page.screenshot({ path: '/tmp/content-animations.png', fullPage: true });
+    await page.screenshot({ path: shotPath('content-animations.png'), fullPage: true });
     const coverage = async (i: number): Promise<number> => page.evaluate((k) => window.coverage(k), i);
     expect(await coverage(1)).toBe(1);
     expect(await coverage(2)).toBe(0);
@@ -72,13 +73,13 @@ describe('built-in media in Chromium', () => {
   it('loads both families and the Chinese subset through them', async () => {
     const loaded = await page.evaluate(() => window.showText('myfont1', 'Setting 设置 喜欢我们的游戏吗？'));
     await page.screenshot({
-      path: '/tmp/content-fonts-zh.png',
+      path: shotPath('content-fonts-zh.png'),
       clip: { x: 0, y: 540, width: 600, height: 60 },
     });
     expect(loaded.some((f) => f.startsWith('myfont1|') && !f.toUpperCase().includes('U+8BBE'))).toBe(true);
     expect(loaded.some((f) => f.startsWith('myfont1|') && f.toUpperCase().includes('U+8BBE'))).toBe(true);
     const childhood = await page.evaluate(() => window.showText('childhood', 'Puzzle time'));
     expect(childhood.some((f) => f.startsWith('childhood|'))).toBe(true);
-    await page.screenshot({ path: '/tmp/content-fonts.png', fullPage: true });
+    await page.screenshot({ path: shotPath('content-fonts.png'), fullPage: true });
   });
 });

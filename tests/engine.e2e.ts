@@ -4,12 +4,13 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { afterFrames } from './support/frames';
 import { pixelAt, screenPixels, type Rgb } from './support/pixels';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
+import { shotPath } from './support/shots';
 
 const shared = useGameServerAndBrowser();
 let page: Page;
 const pageErrors: string[] = [];
 
-const shot = (path = '/tmp/engine-demo.png'): Promise<PNG> => screenPixels(page.locator('#stage'), path);
+const shot = (path = shotPath('engine-demo.png')): Promise<PNG> => screenPixels(page.locator('#stage'), path);
 const pixel = pixelAt;
 
 function near(actual: Rgb, expected: Rgb, tolerance = 12): boolean {
@@ -85,14 +86,14 @@ describe('engine demo page in Chromium', () => {
       (window as unknown as { __demo: { stepAnimation(dt: number): void } }).__demo.stepAnimation(0.5),
     );
     await afterFrames(page);
-    expect(pixel(await shot('/tmp/engine-demo-frame2.png'), 160, 60)).toSatisfy((p: Rgb) =>
+    expect(pixel(await shot(shotPath('engine-demo-frame2.png')), 160, 60)).toSatisfy((p: Rgb) =>
       near(p, [0, 0, 255]),
     );
     await page.evaluate(() =>
       (window as unknown as { __demo: { stepAnimation(dt: number): void } }).__demo.stepAnimation(0.25),
     );
     await afterFrames(page);
-    expect(pixel(await shot('/tmp/engine-demo-frame3.png'), 160, 60)).toSatisfy((p: Rgb) =>
+    expect(pixel(await shot(shotPath('engine-demo-frame3.png')), 160, 60)).toSatisfy((p: Rgb) =>
       near(p, [255, 255, 0]),
     );
   });
@@ -108,7 +109,7 @@ describe('engine demo page in Chromium', () => {
     await page.mouse.up();
     expect(await events()).toEqual(['card:dragStart', 'card:dragEnd']);
     await afterFrames(page);
-    const png = await shot('/tmp/engine-demo-dragged.png');
+    const png = await shot(shotPath('engine-demo-dragged.png'));
     expect(pixel(png, 195, 335), 'card at its new place').toSatisfy((p: Rgb) => near(p, [144, 48, 192]));
     expect(pixel(png, 50, 270), 'board where the card was').toSatisfy((p: Rgb) => near(p, [80, 80, 80]));
 
@@ -159,7 +160,7 @@ describe('engine demo page in Chromium', () => {
       return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.id;
     });
     expect(hit).toBe('hello');
-    await page.locator('#stage').screenshot({ path: '/tmp/engine-demo-overlay.png' });
+    await page.locator('#stage').screenshot({ path: shotPath('engine-demo-overlay.png') });
     // elsewhere the overlay layer lets pointers through to the canvas
     expect(await page.evaluate(() => document.elementFromPoint(470, 290)?.tagName)).toBe('CANVAS');
     await page.evaluate(`${demo}.hideOverlay('hello')`);

@@ -4,6 +4,7 @@ import type { ComponentRect } from '../src/overlays/inspectGame';
 import { afterFrames } from './support/frames';
 import { inspect } from './support/inspect';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
+import { shotPath } from './support/shots';
 
 interface GameView {
   scene: string | null;
@@ -47,7 +48,7 @@ describe('welcome scene in the browser', () => {
       await afterFrames(page, 7);
     }
     expect(scales.size).toBeGreaterThan(2);
-    await page.screenshot({ path: '/tmp/game-welcome.png' });
+    await page.screenshot({ path: shotPath('game-welcome.png') });
 
     const calls = (await inspect<RecordedCall[]>(page, 'hostCalls')) ?? [];
     const events = calls
@@ -70,7 +71,7 @@ describe('welcome scene in the browser', () => {
     };
     expect(centre('SettingsButton')).toEqual([764, 55.2]);
     expect(centre('BackgroundSprite')).toEqual([400, 180]);
-    await page.screenshot({ path: '/tmp/game-welcome-800x360.png' });
+    await page.screenshot({ path: shotPath('game-welcome-800x360.png') });
     await page.close();
   });
 
@@ -79,7 +80,7 @@ describe('welcome scene in the browser', () => {
     await page.goBack();
     await page.getByText('Do you want to quit app?').waitFor();
     expect((await game(page)).dialogs).toBe(1);
-    await page.screenshot({ path: '/tmp/game-quit-app.png' });
+    await page.screenshot({ path: shotPath('game-quit-app.png') });
     await page.goBack();
     await expect.poll(async () => (await game(page)).dialogs).toBe(0);
     // Escape is a back gesture too; the page stays the game.
@@ -170,7 +171,7 @@ describe('the two roads from the play button', () => {
     // A second tap before the push goes through the wipe and starts a second switch to the same list.
     await tapPart(page, 'HomePlayButton');
     await afterFrames(page, 3);
-    await page.screenshot({ path: '/tmp/game-transition.png' });
+    await page.screenshot({ path: shotPath('game-transition.png') });
     await expect.poll(async () => (await game(page)).scene, { timeout: 5000 }).toBe('gameChooseLevelScene');
     await expect
       .poll(async () => (await game(page)).overlays, { timeout: 5000 })
@@ -186,7 +187,7 @@ describe('the two roads from the play button', () => {
         { timeout: 5000 },
       )
       .toBe('1');
-    await page.screenshot({ path: '/tmp/game-level-list.png' });
+    await page.screenshot({ path: shotPath('game-level-list.png') });
     const plays = ((await inspect<RecordedCall[]>(page, 'hostCalls')) ?? []).filter(
       (c) => c.operation === 'postEvent' && (c.args as { eventId: string }).eventId === 'view_click',
     );
@@ -221,7 +222,7 @@ describe('play dialogs in the browser', () => {
         }),
       )
       .toBe(true);
-    await page.screenshot({ path: `/tmp/game-dialog-${kind}.png` });
+    await page.screenshot({ path: shotPath(`game-dialog-${kind}.png`) });
     await page.goBack();
     // the back gesture has been handled once a frame has passed since
     await afterFrames(page, 2);

@@ -11,6 +11,8 @@ import { gameView, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
 import { dragAlong, tapPlayToLevelList } from './support/playInput';
 import { pixelAt, screenPixels } from './support/pixels';
+import { shotPath } from './support/shots';
+import { afterFrames, afterGameTime } from './support/frames';
 
 interface LevelView {
   id: number;
@@ -29,7 +31,7 @@ interface Point {
 }
 
 const shared = useGameServerAndBrowser();
-const SHOTS = '/tmp/jigsaw';
+const SHOTS = shotPath('jigsaw');
 
 const view = async (page: Page): Promise<GameView> => (await gameView(page))!;
 const scene = async (page: Page) => (await gameView(page))?.scene;
@@ -181,7 +183,6 @@ async function playToTheEnd(o: Opened, name: string): Promise<void> {
     await page.screenshot({ path: `${SHOTS}-${name}-mid-drag.png` });
     expect(await cards(page).first().getAttribute('data-in-strip')).toBe('0');
   });
-  await page.waitForTimeout(400);
   await expect.poll(() => cards(page).first().getAttribute('data-in-strip')).toBe('1');
   expect(await cards(page).first().locator('[data-part=mistake]').count()).toBe(1);
   await page.screenshot({ path: `${SHOTS}-${name}-wrong-drop.png` });
@@ -191,7 +192,7 @@ async function playToTheEnd(o: Opened, name: string): Promise<void> {
     const card = await firstCard(page);
     if (left === 1) {
       // the correct animations (2 s) have gone: the placed pieces show the picture
-      await page.waitForTimeout(2100);
+      await afterGameTime(page, 2.1);
       await page.screenshot({ path: `${SHOTS}-${name}-last-piece.png` });
       await expectPlacedPicture(page, o.id, grid, card.number);
     }
@@ -199,7 +200,7 @@ async function playToTheEnd(o: Opened, name: string): Promise<void> {
     await drag(o, card.centre, fingerOver(slot, grid), 1);
     // the 0.2 s snap, then the strip closes the gap
     await expect.poll(() => cards(page).count(), { timeout: 3000 }).toBe(left - 1);
-    await page.waitForTimeout(50);
+    await afterFrames(page, 3);
   }
 }
 
@@ -255,7 +256,7 @@ describe('the jigsaw on the real page', () => {
     await expect
       .poll(() => page.locator('[data-dialog-name="SuccessBox"]').count(), { timeout: 4000 })
       .toBe(1);
-    await page.waitForTimeout(600);
+    await afterGameTime(page, 0.6);
     await page.screenshot({ path: `${SHOTS}-800120-finished.png` });
     // no word sounds: "win.mp3" at once, the pop-up 300 ms later
     const gap = await winAfterPopUp(page);
@@ -273,7 +274,7 @@ describe('the jigsaw on the real page', () => {
     await expect
       .poll(() => o.page.locator('[data-dialog-name="SuccessBox"]').count(), { timeout: 5000 })
       .toBe(1);
-    await o.page.waitForTimeout(600);
+    await afterGameTime(o.page, 0.6);
     await o.page.screenshot({ path: `${SHOTS}-904610-phone-finished.png` });
     await o.page.context().close();
   }, 180_000);
@@ -289,7 +290,7 @@ describe('the jigsaw on the real page', () => {
     await expect
       .poll(() => page.locator('[data-dialog-name="SuccessBox"]').count(), { timeout: 5000 })
       .toBe(1);
-    await page.waitForTimeout(1500);
+    await afterGameTime(page, 1.5);
     await page.screenshot({ path: `${SHOTS}-904621-finished.png` });
     // with word sounds the pop-up comes 300 ms into the win, "win.mp3" and the confetti 1 s later
     const gap = await winAfterPopUp(page);
@@ -318,7 +319,7 @@ describe('the jigsaw on the real page', () => {
       let finger: Point = card.centre;
       await drag(o, card.centre, to, 20, async () => {
         finger = to;
-        await page.waitForTimeout(150);
+        await afterGameTime(page, 0.15);
         // what follows the release (the snap or the fly-back) is not the hand-over: the recorder
         // takes its last frame before the finger lets go
         await page.evaluate('window.handOverStop = true');
@@ -349,7 +350,7 @@ describe('the jigsaw on the real page', () => {
     const deadline = Date.now() + 5000;
     while (Date.now() < deadline) {
       peak = Math.max(peak, await offset());
-      await page.waitForTimeout(50);
+      await afterFrames(page, 3);
     }
     expect(peak).toBeGreaterThan(300);
     expect(Math.abs(await offset())).toBe(0);

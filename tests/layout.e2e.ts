@@ -10,9 +10,10 @@ import {
   waitForWelcome,
   type GameView,
 } from './support/gameView';
+import { shotPath } from './support/shots';
 
 const shared = useGameServerAndBrowser();
-const SHOTS = '/tmp/layout';
+const SHOTS = shotPath('layout');
 
 async function openAt(browser: Browser, size: { width: number; height: number }, query = ''): Promise<Page> {
   const page = await browser.newPage({ viewport: size });

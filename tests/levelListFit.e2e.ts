@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { showLevelList } from './support/gameView';
 import { afterFrames } from './support/frames';
+import { shotPath } from './support/shots';
 
 const shared = useGameServerAndBrowser();
-const SHOTS = '/tmp/level-list-fit';
+const SHOTS = shotPath('level-list-fit');
 
 type Box = { left: number; right: number; top: number; bottom: number; width: number; height: number };
 

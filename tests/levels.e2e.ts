@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterFrames } from './support/frames';
 import { inspect } from './support/inspect';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
+import { shotPath } from './support/shots';
 
 interface LevelView {
   id: number;
@@ -104,7 +105,7 @@ describe('levels on the real page', () => {
       .poll(async () => (await inspect<GameView>(page, 'game'))?.overlays)
       .toContain('flutterLoading');
     await afterFrames(page, 3);
-    await page.screenshot({ path: '/tmp/levels-transition.png' });
+    await page.screenshot({ path: shotPath('levels-transition.png') });
     await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gameChooseLevelScene');
     const tiles = page.locator('[data-level-index]');
     await expect.poll(() => tiles.count(), { timeout: 5_000 }).toBe(15);
@@ -119,7 +120,7 @@ describe('levels on the real page', () => {
         { timeout: 5000 },
       )
       .toBe('1');
-    await page.screenshot({ path: '/tmp/levels-list.png' });
+    await page.screenshot({ path: shotPath('levels-list.png') });
     const statuses = await tiles.evaluateAll((els) =>
       els.map((e) => Number((e as HTMLElement).dataset.status)),
     );
@@ -130,7 +131,7 @@ describe('levels on the real page', () => {
     await page.locator('[data-level-index="4"]').click();
     // a level opened by the tap would be under way within these two seconds
     await page.clock.runFor(2000);
-    await page.screenshot({ path: '/tmp/levels-locked.png' });
+    await page.screenshot({ path: shotPath('levels-locked.png') });
     expect(await scene(page)).toBe('gameChooseLevelScene');
     expect(await inspect(page, 'currentLevel')).toBe(-1);
 

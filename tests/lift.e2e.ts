@@ -4,6 +4,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
+import { afterFrames } from './support/frames';
 
 const shared = useGameServerAndBrowser();
 
@@ -26,10 +27,10 @@ describe('lift', () => {
     await page.mouse.move(80, 80);
     await page.mouse.down();
     await page.mouse.move(120, 100, { steps: 4 });
-    await page.waitForTimeout(100);
+    await afterFrames(page, 3);
     const drawsBefore = (await page.evaluate('window.__draws')) as number;
     await page.mouse.move(200, 150, { steps: 10 });
-    await page.waitForTimeout(100);
+    await afterFrames(page, 3);
     // moving the lifted square drew nothing on the canvas
     expect(await page.evaluate('window.__draws')).toBe(drawsBefore);
     expect(await page.locator('#stage canvas').count()).toBe(2);
@@ -39,7 +40,7 @@ describe('lift', () => {
     expect(isBlue(await colourAt(page, 80, 80))).toBe(true);
 
     await page.mouse.up();
-    await page.waitForTimeout(100);
+    await afterFrames(page, 3);
     expect(await page.locator('#stage canvas').count()).toBe(1);
     expect(await page.locator('#stage > div[aria-hidden="true"]').count()).toBe(0);
     expect(isRed(await colourAt(page, 200, 150))).toBe(true);

@@ -5,6 +5,7 @@ import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { gameView } from './support/gameView';
 import { inspect } from './support/inspect';
 import { tapPlayToLevelList } from './support/playInput';
+import { shotPath } from './support/shots';
 
 const shared = useGameServerAndBrowser();
 
@@ -53,7 +54,7 @@ describe('a panel over the jigsaw strip', () => {
         })
         .toBe(true);
     }
-    await page.screenshot({ path: '/tmp/panel-over-strip.png' });
+    await page.screenshot({ path: shotPath('panel-over-strip.png') });
     await page.close();
   });
 });

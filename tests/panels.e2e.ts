@@ -4,6 +4,7 @@ import type { ComponentRect } from '../src/overlays/inspectGame';
 import { openGame } from './support/game';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { inspect } from './support/inspect';
+import { shotPath } from './support/shots';
 
 interface GameView {
   scene: string | null;
@@ -149,7 +150,7 @@ describe('the parental check in front of the settings', () => {
     const wrong = sum < 10 ? [(sum + 1) % 10] : [Math.floor(sum / 10), (sum + 1) % 10];
     for (const d of wrong) await check.locator(`[data-digit="${d}"]`).click();
     await page.getByText('Response Error', { exact: true }).waitFor();
-    await page.screenshot({ path: '/tmp/panel-flutterQuestMathMenuSet-wrong.png' });
+    await page.screenshot({ path: shotPath('panel-flutterQuestMathMenuSet-wrong.png') });
     await expect.poll(() => check.locator('[data-part=input]').textContent()).toBe(wrong.join(''));
     await expect.poll(() => check.locator('[data-part=input]').textContent(), { timeout: 4000 }).toBe('');
     await expect.poll(() => page.getByText('Response Error', { exact: true }).count()).toBe(0);
@@ -203,7 +204,7 @@ describe('the settings panel', () => {
     await openSettings(page);
     expect(await settings.locator('[data-switch=music]').getAttribute('data-on')).toBe('0');
     expect(await settings.locator('[data-switch=sound]').getAttribute('data-on')).toBe('0');
-    await page.screenshot({ path: '/tmp/panel-settingMenu-switches-off.png' });
+    await page.screenshot({ path: shotPath('panel-settingMenu-switches-off.png') });
     await settings.locator('[data-switch=music]').click();
     await expect
       .poll(() => inspect<SoundView>(page, 'sound'))
@@ -260,13 +261,13 @@ describe('the rate-us panel', () => {
   test('appears on the level list; 2 stars open the feedback panel, whose comment is sent', async () => {
     const page = await levelListAfterThreeLevels();
     await review(page).locator('[data-star="2"]').click();
-    await page.screenshot({ path: '/tmp/panel-flutterReviewMenu-rated.png' });
+    await page.screenshot({ path: shotPath('panel-flutterReviewMenu-rated.png') });
     await review(page).locator('[data-action=submit]').click();
     await expect.poll(() => overlays(page)).toEqual(['flutterChooseLevelList', 'flutterFeedbackMenu']);
     const feedback = page.locator('[data-overlay="flutterFeedbackMenu"]');
     await feedback.locator('textarea').click();
     await page.keyboard.type('More animals please');
-    await page.screenshot({ path: '/tmp/panel-flutterFeedbackMenu-typed.png' });
+    await page.screenshot({ path: shotPath('panel-flutterFeedbackMenu-typed.png') });
     await feedback.locator('[data-action=submit]').click();
     await expect.poll(() => overlays(page)).toEqual(['flutterChooseLevelList']);
     await expect
@@ -324,7 +325,7 @@ describe('the feedback panel and the keyboard', () => {
     expect(up.y + up.height).toBeLessThanOrEqual(390 - 225 + 0.5);
     expect(up.y).toBeGreaterThanOrEqual(0);
     expect(await partsOutsidePanel(page, 'flutterFeedbackMenu')).toEqual([]);
-    await page.screenshot({ path: '/tmp/panel-flutterFeedbackMenu-keyboard.png' });
+    await page.screenshot({ path: shotPath('panel-flutterFeedbackMenu-keyboard.png') });
     await tellKeyboard(0);
     await expect.poll(async () => (await board.boundingBox()) as Box).toEqual(down);
     await page.close();
@@ -369,7 +370,7 @@ describe('every panel on three screens, in English and Chinese', () => {
         expect(box.height).toBeGreaterThan(
           Math.min(size.height - 40, overlay === 'settingMenu' ? 303 : 303.5),
         );
-        await page.screenshot({ path: `/tmp/panel-${overlay}-${name}.png` });
+        await page.screenshot({ path: shotPath(`panel-${overlay}-${name}.png`) });
         await page.locator(`[data-overlay="${overlay}"] [data-action=close]`).click();
         await expect.poll(() => overlays(page)).toEqual([]);
       }

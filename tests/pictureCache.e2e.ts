@@ -2,6 +2,7 @@ import { expect, test } from 'vitest';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { waitForWelcome } from './support/gameView';
 import { meanDifference, paintedSummary, screenPixels } from './support/pixels';
+import { shotPath } from './support/shots';
 
 const shared = useGameServerAndBrowser();
 
@@ -15,7 +16,7 @@ test('filling the toolkit picture cache past its limit leaves the pictures on sc
   await page.goto(`${shared.server.url}/?inspect=1`);
   await waitForWelcome(page);
   const canvas = page.locator('canvas').first();
-  const before = await screenPixels(canvas, '/tmp/picture-cache-before.png');
+  const before = await screenPixels(canvas, shotPath('picture-cache-before.png'));
 
   // The dev server hands out the page's own module, so this fills the cache the running game uses.
   const filled = await page.evaluate(`(async () => {
@@ -38,7 +39,7 @@ test('filling the toolkit picture cache past its limit leaves the pictures on sc
     size: 500,
   });
 
-  const after = await screenPixels(canvas, '/tmp/picture-cache-after.png');
+  const after = await screenPixels(canvas, shotPath('picture-cache-after.png'));
   const summary = paintedSummary(after);
   expect(summary.black).toBeLessThan(0.05);
   expect(summary.colours).toBeGreaterThan(50);

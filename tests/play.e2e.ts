@@ -2,8 +2,10 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
-import { centreOf, gameView, partOf, type GameView } from './support/gameView';
+import { centreOf, dialogShown, gameView, levelListShown, partOf, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
+import { shotPath } from './support/shots';
+import { afterFrames, afterGameTime } from './support/frames';
 
 interface LevelView {
   id: number;
@@ -54,12 +56,10 @@ async function openLevelList(
   await expect
     .poll(async () => (await view(page)).parts.some((p) => p.type === 'HomePlayButton'), { timeout: 20_000 })
     .toBe(true);
-  await page.waitForTimeout(500);
   await tapPart(page, 'HomePlayButton');
   await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gameChooseLevelScene');
   await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 5_000 }).toBe(15);
-  // the list fades in over 1 s
-  await page.waitForTimeout(1300);
+  await levelListShown(page);
   return page;
 }
 
@@ -103,9 +103,9 @@ describe('the loading scene on the real page', () => {
     await expect
       .poll(async () => (await view(page)).parts.some((p) => p.type === 'LoadingProgressBar'))
       .toBe(true);
-    await page.waitForTimeout(300);
+    await afterGameTime(page, 0.3);
     expect(await support(page, 'loadingProgress()')).toEqual({ text: '0%', value: 0 });
-    await page.screenshot({ path: '/tmp/play-loading-0.png' });
+    await page.screenshot({ path: shotPath('play-loading-0.png') });
 
     // a slow line, so the download reports its progress many times
     const cdp = await page.context().newCDPSession(page);
@@ -122,8 +122,8 @@ describe('the loading scene on the real page', () => {
     while (Date.now() < deadline && (await scene(page)) === 'gameCoreLoadingScene') {
       const shown = await support<{ text: string } | null>(page, 'loadingProgress()');
       if (shown) seen.add(shown.text);
-      if (seen.size === 3) await page.screenshot({ path: '/tmp/play-loading-moving.png' });
-      await page.waitForTimeout(100);
+      if (seen.size === 3) await page.screenshot({ path: shotPath('play-loading-moving.png') });
+      await afterFrames(page, 6);
     }
     const between = [...seen].filter((t) => t !== '0%' && t !== '100%');
     expect(between.length).toBeGreaterThan(2);
@@ -138,11 +138,11 @@ describe('the loading scene on the real page', () => {
     await page.locator('[data-level-index="5"]').click();
     await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gameCoreLoadingScene');
     await expect.poll(async () => (await view(page)).parts.some((p) => p.type === 'BackButton')).toBe(true);
-    await page.waitForTimeout(300);
+    await afterGameTime(page, 0.3);
     await tapPart(page, 'BackButton');
     await expect.poll(() => page.locator('[data-label="Return"]').count()).toBe(1);
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: '/tmp/play-dialog-quit.png' });
+    await dialogShown(page);
+    await page.screenshot({ path: shotPath('play-dialog-quit.png') });
     await page.locator('[data-label="Return"]').click();
     await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gameChooseLevelScene');
     const names = (await events(page)).map((e) => `${e.eventId}:${String(e.param['ui_name'] ?? '')}`);
@@ -161,7 +161,7 @@ describe('the loading scene on the real page', () => {
     await expect
       .poll(() => page.locator('.toast-error').textContent(), { timeout: 10_000 })
       .toBe('Download failed. Please try again later.');
-    await page.screenshot({ path: '/tmp/play-loading-failed.png' });
+    await page.screenshot({ path: shotPath('play-loading-failed.png') });
     await expect.poll(() => scene(page), { timeout: 5_000 }).toBe('gameChooseLevelScene');
     const names = (await events(page)).map((e) => e.eventId);
     const over = names.lastIndexOf('game_loadover');
@@ -185,31 +185,31 @@ describe('the play-scene base on the real page', () => {
         .map((p) => p.type),
     ).toEqual(['BackButton', 'HintButton', 'CountdownTimer', 'SkipButton']);
     await page.clock.runFor(1200);
-    await page.screenshot({ path: '/tmp/play-top-bar.png' });
+    await page.screenshot({ path: shotPath('play-top-bar.png') });
 
     await tapPart(page, 'HintButton');
     await expect
       .poll(() => page.locator('[data-part=top-message]').textContent())
       .toBe('Piece together and pop it!');
-    await page.screenshot({ path: '/tmp/play-top-message.png' });
+    await page.screenshot({ path: shotPath('play-top-message.png') });
     await page.clock.runFor(2_100);
     expect(await page.locator('[data-part=top-message]').count()).toBe(0);
 
     await tapPart(page, 'SkipButton');
     await expect.poll(() => page.locator('[data-label="Yes"]').count()).toBe(1);
     await page.clock.runFor(300);
-    await page.screenshot({ path: '/tmp/play-dialog-skip.png' });
+    await page.screenshot({ path: shotPath('play-dialog-skip.png') });
     await page.locator('[data-label="No"]').click();
 
     await page.clock.runFor(92_000);
     await expect.poll(() => page.locator('[data-action="add-time"]').count()).toBe(1);
     expect(await support(page, 'countdownText()')).toBe('00:00');
     await page.clock.runFor(300);
-    await page.screenshot({ path: '/tmp/play-dialog-addtime.png' });
+    await page.screenshot({ path: shotPath('play-dialog-addtime.png') });
     await page.locator('[data-action="add-time"]').click();
     await page.clock.runFor(5_100);
     expect(await support(page, 'countdownText()')).toBe('00:15');
-    await page.screenshot({ path: '/tmp/play-countdown-warning.png' });
+    await page.screenshot({ path: shotPath('play-countdown-warning.png') });
 
     await page.clock.runFor(16_000);
     await expect.poll(() => page.locator('[data-action="no-thanks"]').count()).toBe(1);
@@ -217,7 +217,7 @@ describe('the play-scene base on the real page', () => {
     await expect.poll(() => page.locator('[data-action="replay"]').count()).toBe(1);
     expect(await support<string[]>(page, 'effectsAskedFor()')).toContain('failed.mp3');
     await page.clock.runFor(300);
-    await page.screenshot({ path: '/tmp/play-dialog-failed.png' });
+    await page.screenshot({ path: shotPath('play-dialog-failed.png') });
     await page.locator('[data-action="replay"]').click();
     // the replay goes through the loading scene (its load events below) back to the level
     await page.clock.runFor(2_000);

@@ -7,6 +7,8 @@ import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { gameView, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
 import { tapPlayToLevelList } from './support/playInput';
+import { shotPath } from './support/shots';
+import { afterCssAnimations } from './support/frames';
 
 interface Point {
   x: number;
@@ -26,7 +28,7 @@ interface PopItView {
 }
 
 const shared = useGameServerAndBrowser();
-const SHOTS = '/tmp/pop-it';
+const SHOTS = shotPath('pop-it');
 /** The levels before each pop-it level of the list, done, so its tile can be played. */
 const DONE_BEFORE: Record<number, Record<string, string[]>> = {
   904529: {},
@@ -73,9 +75,8 @@ async function openLevel(id: number): Promise<Page> {
       { timeout: 30_000 },
     )
     .toBe(true);
-  // the level's pictures have arrived
-  await page.clock.runFor(300);
-  await page.waitForTimeout(300);
+  // the level's pictures have arrived: a card mounts once its picture has loaded
+  await until(page, async () => (await popIt(page)).cards.every((c) => c.mounted)).toBe(true);
   return page;
 }
 
@@ -184,8 +185,12 @@ describe('pop-it levels on the real page', () => {
     await page.screenshot({ path: `${SHOTS}/${id}-finish.png` });
     await until(page, () => page.locator('[data-dialog-name="SuccessBox"]').count()).toBe(1);
     expect((await popIt(page)).backButton).toBe(true);
-    await page.clock.runFor(400);
-    await page.waitForTimeout(300);
+    await until(page, () =>
+      page
+        .locator('.dialog-box')
+        .last()
+        .evaluate((e) => getComputedStyle(e).opacity),
+    ).toBe('1');
     await page.screenshot({ path: `${SHOTS}/${id}-success.png` });
     await page.context().close();
   });
@@ -202,7 +207,7 @@ describe('pop-it levels on the real page', () => {
       expect(await page.locator('.tip-view .tip-hand.pressed').count()).toBe(1);
       await page.clock.runFor(600);
       // the glide is a CSS transition, on the page's own time
-      await page.waitForTimeout(700);
+      await afterCssAnimations(page.locator('.tip-view'));
       await page.screenshot({ path: `${SHOTS}/tip-card.png` });
       // three cycles: 9.1 s from the 3 s tick, then it goes
       await page.clock.runFor(6000);

@@ -39,6 +39,21 @@ async function start(): Promise<{ page: Page; browser: KillableBrowser }> {
   return { page, browser };
 }
 
+/** The game's durable copy of the done levels (IndexedDB, written with strict durability). */
+const durableDoneLevels = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('rovina');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('records').objectStore('records').get('doneLevelsNew');
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+
 const statuses = async (page: Page) =>
   ((await inspect<LevelView[]>(page, 'levels')) ?? []).map((l) => l.status);
 
@@ -51,7 +66,8 @@ test('a level marked done 1 s before the browser is killed is done at the next s
     gdm.markLevelDone(gdm.levels.peek()[0]);
   })`);
   expect((await statuses(first.page)).slice(0, 2)).toEqual([1, 2]);
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  // within the second the durable copy has been committed, which puts it on the disk
+  await expect.poll(() => durableDoneLevels(first.page), { timeout: 1000 }).toBe('{"400":["904529"]}');
   await first.browser.kill();
 
   const second = await start();

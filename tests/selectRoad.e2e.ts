@@ -13,8 +13,10 @@ import { openGame } from './support/game';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { centreOf, gameView, waitForWelcome, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
+import { shotPath } from './support/shots';
+import { afterFrames, afterGameTime } from './support/frames';
 
-const SHOTS = '/tmp/select-road';
+const SHOTS = shotPath('select-road');
 mkdirSync(SHOTS, { recursive: true });
 
 /** A theme and two pictures that no built-in cover or shipped answer knows: they come from the hosts. */
@@ -173,7 +175,7 @@ async function solveJigsaw(page: Page, grid: number): Promise<void> {
         from.x - 40 + ((to.x - from.x + 40) * i) / 12,
         from.y + ((to.y - from.y) * i) / 12,
       );
-      await page.waitForTimeout(16);
+      await afterFrames(page, 1);
     }
     await page.mouse.up();
     await expect.poll(() => cards.count(), { timeout: 3000 }).toBe(left - 1);
@@ -237,10 +239,15 @@ describe('the select road', () => {
     await page.screenshot({ path: `${SHOTS}/level-select.png` });
     // the preview's picture came from the disk cache, not from the host again
     expect(imageRequests(`/material/${FAR_PICTURE}.png`)).toBe(1);
-    await page.waitForTimeout(400); // the game-wide tap throttle
-    await tapPart(page, 'LabeledOptionButton', 0);
-    await expect.poll(() => selection(page)).toEqual({ level: 2, sourceId: FAR_PICTURE });
-    await page.waitForTimeout(400);
+    // tapped again until the game-wide tap throttle lets a tap through (a second one changes nothing)
+    const picked = { level: 2, sourceId: FAR_PICTURE };
+    await expect
+      .poll(async () => {
+        if ((await selection(page))?.level !== picked.level) await tapPart(page, 'LabeledOptionButton', 0);
+        return selection(page);
+      })
+      .toEqual(picked);
+    await afterGameTime(page, 0.4);
     await page.screenshot({ path: `${SHOTS}/level-select-4-pieces.png` });
     await tapPart(page, 'GoButton');
     await expect.poll(async () => (await view(page)).scene, { timeout: 20_000 }).toBe('gameCoreScene');
@@ -272,11 +279,11 @@ describe('the select road', () => {
         timeout: 10_000,
       })
       .toBe(true);
-    await page.waitForTimeout(800);
+    await afterGameTime(page, 0.8);
     await page.screenshot({ path: `${SHOTS}/finish-photo.png` });
     await switchTo(page, 'gameFinishAnimeScene');
     await waitForScene(page, 'gameFinishAnimeScene', 'FinishFrame');
-    await page.waitForTimeout(800);
+    await afterGameTime(page, 0.8);
     await page.screenshot({ path: `${SHOTS}/finish-anime.png` });
     await page.close();
     // the whole road, a played jigsaw and its finish sequence take a while on a busy machine

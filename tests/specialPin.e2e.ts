@@ -6,6 +6,8 @@ import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { gameView, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
 import { dragAlong, tapPlayToLevelList } from './support/playInput';
+import { shotPath } from './support/shots';
+import { afterGameTime } from './support/frames';
 
 interface Point {
   x: number;
@@ -40,7 +42,7 @@ interface LevelView {
 }
 
 const shared = useGameServerAndBrowser();
-const SHOTS = '/tmp/special-pin';
+const SHOTS = shotPath('special-pin');
 const SOUNDS = '/tests/support/soundRequests.ts';
 
 const view = async (page: Page): Promise<GameView> => (await gameView(page))!;
@@ -109,7 +111,7 @@ async function waitForPin(page: Page): Promise<void> {
   await expect.poll(async () => (await pin(page))?.cards.length ?? 0, { timeout: 10_000 }).toBeGreaterThan(0);
   await expect.poll(async () => (await view(page)).overlays.includes('flutterLoading')).toBe(false);
   // the pictures have arrived: the shadowed pictures draw
-  await page.waitForTimeout(300);
+  await afterGameTime(page, 0.3);
 }
 
 const cardOf = async (page: Page, image: string) => (await pin(page)).cards.find((c) => c.image === image)!;
@@ -204,14 +206,14 @@ describe('the special-pin scene on the real page', () => {
     const target = await targetOf(page, 'apple.png');
     await drag(o, grip(apple), plus(target, gripOffset(apple)), async () => {
       await expect.poll(async () => (await targetOf(page, 'apple.png')).preview).toBe(true);
-      await page.waitForTimeout(150);
+      await afterGameTime(page, 0.15);
       await page.screenshot({ path: `${SHOTS}-904530-mid-drag.png` });
       expect((await cardOf(page, 'apple.png')).scale).toBeCloseTo(1.1);
     });
     await expect.poll(async () => (await cardOf(page, 'apple.png')).placed).toBe(true);
     await expect.poll(() => sounds(page)).toEqual(expect.arrayContaining(['sound_right.mp3', 'apple.mp3']));
     await expect.poll(async () => (await pin(page)).wordLabels).toEqual(['Apple']);
-    await page.waitForTimeout(1000);
+    await afterGameTime(page, 1);
     await page.screenshot({ path: `${SHOTS}-904530-first-placed.png` });
 
     for (const image of ['banana.png', 'cherry.png', 'grapes.png']) await place(o, image);
@@ -246,9 +248,9 @@ describe('the special-pin scene on the real page', () => {
     const teddy = await cardOf(page, 'teddy.png');
     await drag(o, grip(teddy), plus(wrongAt, gripOffset(teddy)));
     await expect.poll(async () => (await pin(page)).mistakes).toBe(1);
-    await page.waitForTimeout(250);
+    await afterGameTime(page, 0.25);
     await page.screenshot({ path: `${SHOTS}-904538-phone-wrong-drop.png` });
-    await page.waitForTimeout(700);
+    await afterGameTime(page, 0.7);
 
     // the red ball onto the blue ball's place: it stays, and the red ball's place waits for the blue one
     const red = await cardOf(page, 'ball_red.png');
@@ -256,7 +258,7 @@ describe('the special-pin scene on the real page', () => {
     const redTarget = await targetOf(page, 'ball_red.png');
     await drag(o, grip(red), plus(blueTarget, gripOffset(red)), async () => {
       await expect.poll(async () => (await pin(page)).targets.some((t) => t.preview)).toBe(true);
-      await page.waitForTimeout(150);
+      await afterGameTime(page, 0.15);
       await page.screenshot({ path: `${SHOTS}-904538-phone-mid-drag.png` });
     });
     await expect.poll(async () => (await cardOf(page, 'ball_red.png')).placed, { timeout: 3000 }).toBe(true);

@@ -6,6 +6,7 @@ import { inspect } from './support/inspect';
 import { paintedSummary, screenPixels } from './support/pixels';
 import { STARTUP_CHAIN } from './support/startupChain';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
+import { shotPath } from './support/shots';
 
 interface RecordedCall {
   method: string;
@@ -34,7 +35,7 @@ describe.each([
   ['built game', true],
 ])('start-up in the standalone host (%s)', (served, built) => {
   const shared = useGameServerAndBrowser({ built });
-  const shots = `/tmp/startup-${built ? 'built' : 'dev'}`;
+  const shots = shotPath(`startup-${built ? 'built' : 'dev'}`);
 
   const open = (
     query: string,

@@ -5,6 +5,7 @@ import { openGame } from './support/game';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { centreOf, gameView, partOf, waitForWelcome } from './support/gameView';
 import { inspect } from './support/inspect';
+import { shotPath } from './support/shots';
 
 const shared = useGameServerAndBrowser();
 
@@ -125,7 +126,7 @@ describe('the success pop-up on the real page', () => {
           : ['ic_pop_star.png', 'ic_pop_star.png', 'ic_pop_star.png'],
       );
       await afterFrames(page, 2);
-      await page.screenshot({ path: `/tmp/success-${size.width}x${size.height}-${locale}.png` });
+      await page.screenshot({ path: shotPath(`success-${size.width}x${size.height}-${locale}.png`) });
 
       // the light behind the cup turns once every 3 s while the pop-up is open
       const light = page.locator('.dialog-box [data-image="assets/images/core/pop_success_light.png"]');

@@ -3,8 +3,10 @@
 import { describe, expect, test } from 'vitest';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { centreOf, gameView, partOf } from './support/gameView';
+import { afterFrames, afterGameTime } from './support/frames';
 import { inspect } from './support/inspect';
 import { tapPlayToLevelList } from './support/playInput';
+import { shotPath } from './support/shots';
 
 const shared = useGameServerAndBrowser();
 
@@ -33,15 +35,19 @@ describe('dialogs opened by touch', () => {
       .poll(async () => (await gameView(page))?.scene, { timeout: 20_000 })
       .toBe('gameSpecialPinCoreScene');
     await expect.poll(async () => (await gameView(page))?.overlays.includes('flutterLoading')).toBe(false);
-    await page.waitForTimeout(500);
+    await afterGameTime(page, 0.5);
 
+    await page.evaluate(
+      `document.addEventListener('click', () => (window.clicks = (window.clicks ?? 0) + 1), true)`,
+    );
     const back = centreOf(partOf((await gameView(page))!, 'BackButton'));
     await page.touchscreen.tap(back.x, back.y);
     await expect.poll(() => page.locator('[data-dialog-name="QuitLevelBox"]').count()).toBe(1);
     // the click after the touch has come and gone
-    await page.waitForTimeout(500);
+    await expect.poll(() => page.evaluate('window.clicks ?? 0')).toBe(1);
+    await afterFrames(page, 2);
     expect(await page.locator('[data-dialog-name="QuitLevelBox"]').count()).toBe(1);
-    await page.screenshot({ path: '/tmp/touch-quit-dialog.png' });
+    await page.screenshot({ path: shotPath('touch-quit-dialog.png') });
     // its own button still answers the touch
     const no = (await page.getByText('No', { exact: true }).boundingBox())!;
     await page.touchscreen.tap(no.x + no.width / 2, no.y + no.height / 2);

@@ -9,7 +9,10 @@ import { captureLogAndHost } from '../../tests/support/logAndHost';
 import { AppStatics } from '../services/AppStatics';
 import { navigatorKey } from './AppNavigator';
 import { ControllerRegistry } from '../platform/ControllerRegistry';
+import { afterNextFrame } from '../platform/frame';
 import { ROOT_CONTROLLER_TAG, RootController } from './RootController';
+
+const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 
 const rootReady = vi.hoisted(() => vi.fn());
 vi.mock('./startupSteps', async (original) => ({
@@ -129,11 +132,12 @@ describe('controller registry', () => {
     resetProcessState();
     const navigator = navigatorKey();
     navigator.attach(document.body);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await nextFrame();
     navigator.attach(undefined);
     rootReady.mockClear();
     new RootController().onReady();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await nextFrame();
+    await nextFrame();
     expect(rootReady).not.toHaveBeenCalled();
     navigator.attach(document.body);
     await vi.waitFor(() => expect(rootReady).toHaveBeenCalledOnce());

@@ -55,6 +55,7 @@ export class Game extends Component {
   private readonly frameDemand = new FrameDemand();
   private readonly drawnWaiters: Array<() => void> = [];
   private readonly lifts = new Set<Lift>();
+  private _clock = 0;
   /** The views of lifted components: hidden on the canvas, so their changes need no frame. */
   private readonly liftedViews = new Set<Container>();
   /** Keeps frames coming while something is lifted (see FramePulse). */
@@ -225,8 +226,14 @@ export class Game extends Component {
     this.requestFrame();
   }
 
+  /** Seconds of game time so far: the sum of the frames' steps, which every effect and timer follows. */
+  get clock(): number {
+    return this._clock;
+  }
+
   /** Advances one frame: update the tree by dt seconds, paint the painters, then show overlay changes. */
   tick(dt: number): void {
+    this._clock += dt;
     this.updateTree(dt);
     const recordOnly = this._renderer === null;
     for (const painter of this.painters) painter.paintFrame(recordOnly);

@@ -48,6 +48,7 @@ export function GamePage({ createGame }: GamePageProps) {
     };
     window.addEventListener('keydown', onKey);
     registerInspector('game', () => inspectGame(PuzzleGame.current, openDialogs.value.length));
+    registerInspector('gameClock', () => PuzzleGame.current?.clock ?? null);
     registerInspector('sound', () => ({ ...audioInspection(), music: SoundManager.instance.isMusicPlaying }));
     return () => {
       live = false;

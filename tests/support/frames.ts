@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 /**
  * Resolves once the page has run `count` more animation frames, so whatever was changed before the
@@ -13,5 +13,27 @@ export function afterFrames(target: Page | Frame, count = 2): Promise<void> {
         requestAnimationFrame(step);
       }),
     count,
+  );
+}
+
+/**
+ * Resolves once the game's own clock has run `seconds` further: the game's animations and timers
+ * follow that clock, so what they do in that time has been done however slowly the frames come.
+ */
+export async function afterGameTime(page: Page, seconds: number): Promise<void> {
+  const clock = () => page.evaluate(() => (window.__inspect?.read('gameClock') ?? null) as number | null);
+  const start = await clock();
+  if (start === null) throw new Error('the page runs no game');
+  await page.waitForFunction(
+    (end) => ((window.__inspect?.read('gameClock') ?? 0) as number) >= end,
+    start + seconds,
+    { polling: 'raf', timeout: 30_000 + seconds * 4000 },
+  );
+}
+
+/** Resolves once the CSS animations and transitions running in `target` and under it have finished. */
+export async function afterCssAnimations(target: Locator): Promise<void> {
+  await target.evaluate((e) =>
+    Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
   );
 }

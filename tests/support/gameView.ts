@@ -57,7 +57,18 @@ export async function showLevelList(page: Page, levels = 15): Promise<void> {
     .poll(async () => (await gameView(page))?.scene, { timeout: 10_000 })
     .toBe('gameChooseLevelScene');
   await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(levels);
+  await levelListShown(page);
+}
+
+/** Waits until the level list has faded in (it shows a frame after it is built, over 1 s). */
+export async function levelListShown(page: Page): Promise<void> {
   // the list's own box, inside the engine's overlay wrapper of the same name, fades in over 1 s
   const list = page.locator('[data-overlay="flutterChooseLevelList"]').last();
   await expect.poll(() => list.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+}
+
+/** Waits until the newest dialog has opened: its box fades and grows in over 0.1 s. */
+export async function dialogShown(page: Page): Promise<void> {
+  const box = page.locator('.dialog-box').last();
+  await expect.poll(() => box.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
 }

@@ -2,7 +2,8 @@
 // the level list, and a finger or mouse drawn along a path in steps of a frame.
 import type { CDPSession, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { centreOf, gameView, partOf } from './gameView';
+import { afterFrames } from './frames';
+import { centreOf, gameView, levelListShown, partOf } from './gameView';
 
 export interface Point {
   x: number;
@@ -28,12 +29,11 @@ export async function tapPlayToLevelList(
       timeout: 20_000,
     })
     .toBe(true);
-  await page.waitForTimeout(500);
   const play = centreOf(partOf((await gameView(page))!, 'HomePlayButton'));
   if (touch) await page.touchscreen.tap(play.x, play.y);
   else await page.mouse.click(play.x, play.y);
   await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(levels);
-  await page.waitForTimeout(1300);
+  await levelListShown(page);
 }
 
 /**
@@ -55,7 +55,7 @@ export async function dragAlong(
     await send('touchStart', from);
     for (const p of path) {
       await send('touchMove', p);
-      await o.page.waitForTimeout(16);
+      await afterFrames(o.page, 1);
     }
     await beforeRelease?.();
     await send('touchEnd', null);
@@ -64,7 +64,7 @@ export async function dragAlong(
     await o.page.mouse.down();
     for (const p of path) {
       await o.page.mouse.move(p.x, p.y);
-      await o.page.waitForTimeout(16);
+      await afterFrames(o.page, 1);
     }
     await beforeRelease?.();
     await o.page.mouse.up();

@@ -237,8 +237,10 @@ describe('dragging from the strip', () => {
 
 describe('the strip hint', () => {
   it('hints the card after the first one in view, or the first when that is the last', async () => {
+    const ready = vi.spyOn(GameColorListLogic.prototype, 'onReady');
     logic = await openStrip();
-    await new Promise((r) => setTimeout(r, 50)); // the controller's ready hook, after a frame
+    // the controller's ready hook, after a frame
+    await vi.waitFor(() => expect(ready).toHaveBeenCalledOnce());
     logic.locateItem = (card) => ({ x: 700, y: 30 + logic.cards.indexOf(card) * 100 });
     logic.makeNextTip();
     const tip = board.tips.at(-1)!;

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { resetProcessState } from '../../platform/processState';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../../platform/ControllerRegistry';
+import { afterNextFrame } from '../../platform/frame';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { GameDataManager } from '../../levels/GameDataManager';
 import { levelNavigation } from '../../levels/levelNavigation';
@@ -23,8 +24,8 @@ function levels(statuses: LevelStatus[]): MaterialInfo[] {
 
 async function show() {
   const view = render(<GameChooseLevelList game={game} />);
-  // The first frame: fade in, return rule, jump.
-  await act(() => new Promise<void>((r) => setTimeout(r, 40)));
+  // The first frame: fade in, return rule, jump (ours comes after the list's own).
+  await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
   return view;
 }
 
