@@ -1,9 +1,11 @@
 // The part of the screen a level picture is laid out on: 16:9, as high as the screen less the top
-// bar's band, centred and touching the top. Layout fractions of "custom.json" are taken of it.
+// bar's band, centred and touching the top. Layout fractions of "custom.json" are taken of it. It is
+// worked out again on every size change of the game, so a reader always gets the current one.
 import { Vector2 } from '../engine';
 import { h, w } from '../platform/screen';
 import { processValue } from '../platform/processState';
 import { logDebug } from '../services/log';
+import { gameSize } from '../game/gameSize';
 
 /** What start-up knows of the page the app draws in; absent before the first frame. */
 export interface CanvasContext {
@@ -61,19 +63,26 @@ export function designPointToScreen(v: { x: number; y: number }): Vector2 {
   return new Vector2(v.x * w(812), v.y * h(375));
 }
 
-/** Computes the play canvas once, after the app's first frame; a failure is logged and leaves it unset. */
+/** Lays the canvas out on a game of the given size: the screen's height less the top bar's band. */
+export function computeGameCanvas(screenWidth: number, screenHeight: number): void {
+  const height = screenHeight - (screenHeight * 60) / 375;
+  const width = (height / 9) * 16;
+  state.value.size = new Vector2(width, height);
+  state.value.position = new Vector2((screenWidth - width) / 2, 0);
+}
+
+// The canvas follows the game: every size change works it out again before the scenes lay out.
+gameSize.follow((size) => computeGameCanvas(size.x, size.y));
+
+/** Computes the play canvas after the app's first frame; a failure is logged and leaves it unset. */
 export function initGameCanvasSize(context: CanvasContext | undefined): void {
   try {
-    const height = h(375) - h(60);
-    const width = (height / 9) * 16;
     if (!context) throw new Error('the app has no view context yet');
-    state.value.size = new Vector2(width, height);
+    computeGameCanvas(w(812), h(375));
     logDebug('initGameCanvasSize real screen  ' + context.mediaWidth + '  ' + context.mediaHeight);
     logDebug('initGameCanvasSize screen  ' + w(812) + '  ' + h(375));
-    logDebug('initGameCanvasSize gameCanvasSize ' + width + '  ' + height);
-    const left = (w(812) - width) / 2;
-    state.value.position = new Vector2(left, 0);
-    logDebug('initGameCanvasSize gameCanvasPosition ' + left + '  ' + 0);
+    logDebug('initGameCanvasSize gameCanvasSize ' + state.value.size!.x + '  ' + state.value.size!.y);
+    logDebug('initGameCanvasSize gameCanvasPosition ' + state.value.position!.x + '  ' + 0);
   } catch (error) {
     logDebug('initGameCanvasSize   ' + String(error));
   }
