@@ -1,6 +1,6 @@
 // Reading a level's layout fields and the parts every card level builds from them alike: the hint of
 // a card and the closing confetti.
-import { Anchor, LottieComponent, type Component, type Vector2 } from '../engine';
+import { Anchor, LottieComponent, type Component, type PositionComponent, type Vector2 } from '../engine';
 import { TipModel } from '../game/TipModel';
 import type { CardModel } from '../levels/CardModel';
 import { logDebug } from '../services/log';
@@ -50,6 +50,43 @@ export function cardTipModel(levelId: number, card: CardModel): TipModel {
     (error: unknown) => logDebug(`addTipModel  ${key} ${String(error)}`),
   );
   return tip;
+}
+
+/** What a card's hint is aimed by: the card with its start, and where it belongs. */
+export interface TipParts {
+  card: PositionComponent & { readonly startPosition: { readonly x: number; readonly y: number } };
+  target: PositionComponent;
+}
+
+/**
+ * A card's hint aimed again at where its card lies and belongs now (after a size change), both as
+ * the card's top-left corner. A hand on screen at one end of its way moves to that end's new place.
+ */
+export function aimCardTip(tip: TipModel, { card, target }: TipParts): void {
+  const ax = card.size.x * card.anchor.x;
+  const ay = card.size.y * card.anchor.y;
+  const oldStart = tip.startPosition;
+  const oldTarget = tip.targetPosition;
+  const start = { x: card.startPosition.x - ax, y: card.startPosition.y - ay };
+  const end = { x: target.position.x - ax, y: target.position.y - ay };
+  tip.size = { x: card.size.x, y: card.size.y };
+  tip.startPosition = start;
+  tip.targetPosition = end;
+  const at = (p: { x: number; y: number } | null) =>
+    p !== null && tip.handX.peek() === p.x && tip.handY.peek() === p.y;
+  const hand = at(oldStart) ? start : at(oldTarget) ? end : null;
+  if (hand) {
+    tip.handX.value = hand.x;
+    tip.handY.value = hand.y;
+  }
+}
+
+/** Confetti laid over the whole visible area again. */
+export function refitConfetti(confetti: LottieComponent | null, scene: Component): void {
+  if (!confetti) return;
+  const area = scene.game.visibleArea;
+  confetti.size.set(area.width, area.height);
+  confetti.position.set(area.left + area.width / 2, area.top + area.height / 2);
 }
 
 /**
