@@ -7,6 +7,7 @@ import { LoadingTransition } from './page/LoadingTransition';
 import { ReadNamePop } from './page/ReadNamePop';
 import { CardSelectFrame } from './page/CardSelectFrame';
 import { GameColorList } from './cardStrip/GameColorList';
+import { jigsawLayout } from '../game/jigsaw/jigsawLayout';
 import { GameCoreTipHandlerView } from './cardStrip/GameCoreTipHandlerView';
 import { GameGlobals } from '../services/GameGlobals';
 import { w } from '../platform/screen';
@@ -94,7 +95,7 @@ export const OVERLAY_BUILDERS: Record<OverlayName, Builder> = {
   bubbleTipView: (game) => <BubbleTipView game={game} />,
   flutterCardSelectList: (game) => (
     <CardSelectFrame
-      pageHeight={GameGlobals.pageSize.value.height}
+      board={jigsawLayout(game.size.x, game.size.y).board}
       strip={<GameColorList game={game} />}
       tipHandler={<GameCoreTipHandlerView game={game} />}
     />

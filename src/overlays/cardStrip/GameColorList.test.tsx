@@ -39,7 +39,11 @@ class Board extends GameScene implements JigsawBoard {
     this.calls.push(['return', position]);
     action();
   }
+  cancelCardDrag(): void {
+    this.calls.push(['cancel']);
+  }
   setStripTip(): void {}
+  aimStripTip(): void {}
 }
 
 let game: PuzzleGame;

@@ -7,7 +7,6 @@ import { cardDisplaySize } from '../../game/jigsaw/stripSizes';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import type { CardListPiece } from '../../levels/jigsawPieces';
 import { ControllerRegistry } from '../../platform/ControllerRegistry';
-import { GameGlobals } from '../../services/GameGlobals';
 import { logError } from '../../services/log';
 import { usePlayOnce } from '../usePlayOnce';
 import { COLOR_LIST_LOGIC_TAG, GameColorListLogic, stripItemHeight } from './GameColorListLogic';
@@ -61,7 +60,9 @@ export function GameColorList({ game }: { game: PuzzleGame }) {
   }, [logic]);
 
   const itemHeight = stripItemHeight();
-  const pageHeight = GameGlobals.pageSize.value.height;
+  // the game fills the page; its size is the one of the last resize, laid out already
+  const pageHeight = game.size.y;
+  useLayoutEffect(() => logic.onResized(), [game.size.x, game.size.y]);
   useLayoutEffect(() => {
     const box = viewport.current;
     logic.scroll.maxOffset = Math.max(0, logic.cards.length * itemHeight - (box?.clientHeight ?? 0));
