@@ -96,7 +96,7 @@ export const OVERLAY_BUILDERS: Record<OverlayName, Builder> = {
   flutterCardSelectList: (game) => (
     <CardSelectFrame
       board={jigsawLayout(game.size.x, game.size.y).board}
-      strip={<GameColorList game={game} />}
+      strip={<GameColorList game={game} width={game.size.x} height={game.size.y} />}
       tipHandler={<GameCoreTipHandlerView game={game} />}
     />
   ),
