@@ -14,8 +14,10 @@ describe('the play canvas', () => {
   it.each<[number, number, number[], number[]]>([
     [812, 375, [560, 315], [126, 0]],
     [800, 360, [537.6, 302.4], [131.2, 0]],
-    // wider than the screen: it overflows both sides alike
-    [1024, 768, [1146.88, 645.12], [-61.44, 0]],
+    // a 16:9 canvas of the band's height would overflow a 4:3 screen: it takes the screen's width
+    // and ends where the band ends
+    [1024, 768, [1024, 576], [0, 69.12]],
+    [1366, 1024, [1366, 768.375], [0, 91.785]],
   ])('on %i x %i it is %j at %j', (width, height, size, position) => {
     setScreenSize({ width, height });
     initGameCanvasSize(context);
@@ -60,7 +62,7 @@ describe('the play canvas follows the game size', () => {
     game.resize(844, 390);
     const expected = [
       [560, 315, 126],
-      [1146.88, 645.12, -61.44],
+      [1024, 576, 0],
       [582.4, 327.6, 130.8],
     ];
     expect(seen).toHaveLength(3);

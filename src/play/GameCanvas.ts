@@ -1,6 +1,7 @@
 // The part of the screen a level picture is laid out on: 16:9, as high as the screen less the top
-// bar's band, centred and touching the top. Layout fractions of "custom.json" are taken of it. It is
-// worked out again on every size change of the game, so a reader always gets the current one.
+// bar's band (as wide as the screen where that is narrower), centred. Layout fractions of
+// "custom.json" are taken of it. It is worked out again on every size change of the game, so a
+// reader always gets the current one.
 import { Vector2 } from '../engine';
 import { h, w } from '../platform/screen';
 import { processValue } from '../platform/processState';
@@ -50,11 +51,13 @@ export const GameCanvas = {
   /** A position in fractions of the canvas, on the screen. */
   toCanvasPoint(v: { x: number; y: number }): Vector2 {
     const size = canvasSize();
-    return new Vector2(v.x * size.x + canvasPosition().x, v.y * size.y);
+    const at = canvasPosition();
+    return new Vector2(v.x * size.x + at.x, v.y * size.y + at.y);
   },
 
   addCanvasPosition(v: { x: number; y: number }): Vector2 {
-    return new Vector2(v.x + canvasPosition().x, v.y);
+    const at = canvasPosition();
+    return new Vector2(v.x + at.x, v.y + at.y);
   },
 };
 
@@ -63,12 +66,18 @@ export function designPointToScreen(v: { x: number; y: number }): Vector2 {
   return new Vector2(v.x * w(812), v.y * h(375));
 }
 
-/** Lays the canvas out on a game of the given size: the screen's height less the top bar's band. */
+/**
+ * Lays the canvas out on a game of the given size: 16:9, as high as the screen less the top bar's
+ * band, centred. On a screen too narrow for that (4:3) it is as wide as the screen instead, so no
+ * part of a level lies off the screen, and it ends where the band ends: the room it leaves is at the
+ * top, under the top bar's buttons.
+ */
 export function computeGameCanvas(screenWidth: number, screenHeight: number): void {
-  const height = screenHeight - (screenHeight * 60) / 375;
-  const width = (height / 9) * 16;
+  const band = screenHeight - (screenHeight * 60) / 375;
+  const width = Math.min((band / 9) * 16, screenWidth);
+  const height = (width / 16) * 9;
   state.value.size = new Vector2(width, height);
-  state.value.position = new Vector2((screenWidth - width) / 2, 0);
+  state.value.position = new Vector2((screenWidth - width) / 2, band - height);
 }
 
 // The canvas follows the game: every size change works it out again before the scenes lay out.

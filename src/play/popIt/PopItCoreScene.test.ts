@@ -17,9 +17,9 @@ import { startPlayGame } from '../testing/playGame';
 import { PopItCoreScene, popItBackground } from './PopItCoreScene';
 
 const START = [
-  [0.0776, 0.21],
-  [0.9224, 0.21],
-  [0.0776, 0.73],
+  [0.0776, 0.4],
+  [0.9224, 0.4],
+  [0.0776, 0.82],
 ];
 
 /** The toy of three numbers with five bubbles in a row across it (each 60 apart). */
@@ -311,12 +311,12 @@ describe('playing a pop-it level', () => {
     await playFor(game, 0.6);
     expect(scene.progress).toBe(0.7);
     resize(1024, 768);
-    // 1024 x 768: the canvas is 1146.88 x 645.12 from x = -61.44
+    // 1024 x 768: the canvas is 1024 x 576 from y = 69.12
     expect(scene.bubbles.map((b) => [b.unpopped, ...round(b), ...round(b.size)])).toEqual(
       [0.2, 0.3, 0.4, 0.5, 0.6].map((x, i) => [
         i > 1,
-        Math.round((-61.44 + 1146.88 * x) * 100) / 100,
-        258.05,
+        Math.round(1024 * x * 100) / 100,
+        299.52,
         143.36,
         143.36,
       ]),

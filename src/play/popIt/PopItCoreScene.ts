@@ -27,7 +27,7 @@ import { BaseCoreScene } from '../base/BaseCoreScene';
 import { levelPictures } from '../cards/levelPictures';
 import { PopItCardOriginComponent } from '../cards/PopItCardOriginComponent';
 import { PopItCardTargetComponent } from '../cards/PopItCardTargetComponent';
-import { GameCanvas, designPointToScreen } from '../GameCanvas';
+import { GameCanvas } from '../GameCanvas';
 import { placeAgain, refitPart } from '../cards/refit';
 import {
   addConfetti,
@@ -36,6 +36,7 @@ import {
   canvasSizeOf,
   cardTipModel,
   need,
+  looseCardPoint,
   refitConfetti,
   type TipParts,
 } from '../levelLayout';
@@ -86,6 +87,12 @@ const FADE_CURVE = Cubic(0.55, 0.085, 0.68, 0.53);
 
 function canvasPointOf(x: number | null, y: number | null, field: string): Vector2 {
   return GameCanvas.toCanvasPoint({ x: need(x, `${field}X`), y: need(y, `${field}Y`) });
+}
+
+/** Where a loose card lies at the current size. */
+function startOf(card: CardModel): Vector2 {
+  const at = { x: card.randomPositionX ?? 0, y: card.randomPositionY ?? 0 };
+  return looseCardPoint(at, canvasSizeOf(card), anchorOf(card));
 }
 
 /** The scene on screen, for the inspection hook. */
@@ -254,16 +261,11 @@ export class PopItCoreScene extends BaseCoreScene {
       onDragStart: (c) => this.onCardDragStart(c),
       onDragEnd: () => this.startHintHandTimer(),
       onPlaced: (c, t, name) => this.handleCardPlaced(c, t, name),
-      position: designPointToScreen({ x: card.randomPositionX ?? 0, y: card.randomPositionY ?? 0 }),
+      position: startOf(card),
       size,
     });
     // after its place: a card gliding onto it lands on the place's new position
-    this.refits.push(() =>
-      origin.relayout(
-        designPointToScreen({ x: card.randomPositionX ?? 0, y: card.randomPositionY ?? 0 }),
-        canvasSizeOf(card),
-      ),
-    );
+    this.refits.push(() => origin.relayout(startOf(card), canvasSizeOf(card)));
     origin.priority = priority;
     this.cards.push(origin);
     void this.add(origin);

@@ -38,8 +38,8 @@ const layout = (over: Record<string, unknown> = {}) =>
       },
     ],
     cards: [
-      card('apple.png', 0, [0.3, 0.5], [0.1, 0.3], 2),
-      card('ball_red.png', 1, [0.5, 0.5], [0.9, 0.3], 0),
+      card('apple.png', 0, [0.3, 0.5], [0.1, 0.35], 2),
+      card('ball_red.png', 1, [0.5, 0.5], [0.9, 0.35], 0),
       card('ball_blue.png', 1, [0.7, 0.5], [0.1, 0.75], 1),
     ],
     ...over,
@@ -135,14 +135,14 @@ describe('the special-pin scene', () => {
       [100, 1, 518, 157.5],
     ]);
     expect(scene.cardOrigins.map((c) => [c.priority, ...round(c)])).toEqual([
-      [200, 81.2, 112.5],
-      [201, 730.8, 112.5],
+      [200, 81.2, 131.25],
+      [201, 730.8, 131.25],
       [202, 81.2, 281.25],
     ]);
     expect(scene.tipPool.list.map((t) => [t.key, round(t.startPosition!), round(t.targetPosition!)])).toEqual(
       [
-        ['apple.png', [46.2, 73.125], [259, 118.125]],
-        ['ball_red.png', [695.8, 73.125], [371, 118.125]],
+        ['apple.png', [46.2, 91.875], [259, 118.125]],
+        ['ball_red.png', [695.8, 91.875], [371, 118.125]],
         ['ball_blue.png', [46.2, 241.875], [483, 118.125]],
       ],
     );

@@ -38,6 +38,7 @@ import {
   canvasSizeOf,
   cardTipModel,
   need,
+  looseCardPoint,
   refitConfetti,
   type TipParts,
 } from '../levelLayout';
@@ -294,27 +295,25 @@ export class SpecialPinCoreScene extends BaseCoreScene {
       onDragStart: (c) => this.onCardDragStart(c),
       onDragEnd: () => this.startHintHandTimer(),
       onPlaced: (c, t, name) => void this.checkPlaceAllDone(c, t, name),
-      position: designPointToScreen({
-        x: need(card.randomPositionX, 'randomPositionX'),
-        y: need(card.randomPositionY, 'randomPositionY'),
-      }),
+      position: this.startOf(card),
       size,
     });
     // after its target: a placed card goes onto the target's new place
-    this.refits.push(() =>
-      origin.relayout(
-        designPointToScreen({
-          x: need(card.randomPositionX, 'randomPositionX'),
-          y: need(card.randomPositionY, 'randomPositionY'),
-        }),
-        canvasSizeOf(card),
-      ),
-    );
+    this.refits.push(() => origin.relayout(this.startOf(card), canvasSizeOf(card)));
     origin.priority = priority;
     this.cardOrigins.push(origin);
     this.put(origin);
     const tip = this.addTipModel(card);
     this.tipParts.set(tip, { card: origin, target });
+  }
+
+  /** Where a loose card lies at the current size. */
+  private startOf(card: CardModel): Vector2 {
+    const at = {
+      x: need(card.randomPositionX, 'randomPositionX'),
+      y: need(card.randomPositionY, 'randomPositionY'),
+    };
+    return looseCardPoint(at, canvasSizeOf(card), anchorOf(card));
   }
 
   /** One hint per card: from where it lies to where it belongs, both as its top-left corner. */
