@@ -168,6 +168,37 @@ describe('the jigsaw through a change of screen size', () => {
     180_000,
   );
 
+  test("the hint's hand glides to the card's slot where it lies after a resize", async () => {
+    const o = await openJigsaw(shared.browser, shared.server.url, 800120, { width: 1280, height: 720 });
+    const { page } = o;
+    await placeFirstCard(o);
+    const hint = (await view(page)).parts.find((p) => p.type === 'HintButton')!;
+    await page.mouse.click(hint.x + hint.width / 2, hint.y + hint.height / 2);
+    const box = page.locator('.tip-box');
+    await expect.poll(() => box.count(), { timeout: 5000 }).toBe(1);
+    await resize(o, 1024, 768);
+    const v = await view(page);
+    // the hand starts over a card of the strip and ends on a slot of the moved board
+    const at = () =>
+      box.evaluate((e) => [
+        parseFloat((e as HTMLElement).style.left),
+        parseFloat((e as HTMLElement).style.top),
+      ]);
+    const onSlot = async () => {
+      const [x, y] = await at();
+      return slotsOf(v).some((s) => Math.abs(s.x - x) < 1 && Math.abs(s.y - y) < 1);
+    };
+    await expect.poll(onSlot, { timeout: 8000 }).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/hint-after-resize.png` });
+    const strip = (await page.locator('[data-slot=strip]').boundingBox())!;
+    await expect
+      .poll(async () => (await at())[0] >= strip.x - 1 && (await at())[0] <= strip.x + strip.width, {
+        timeout: 8000,
+      })
+      .toBe(true);
+    await page.context().close();
+  }, 120_000);
+
   test('a phone started upright shows the cover; turned, it opens a jigsaw and finishes it', async () => {
     const context = await shared.browser.newContext({
       viewport: { width: 390, height: 844 },
