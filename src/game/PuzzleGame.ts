@@ -1,4 +1,5 @@
 import { Game, type GameOptions } from '../engine/Game';
+import type { Vector2 } from '../engine/math/Vector2';
 import type { OverlayManager } from '../engine/overlays/OverlayManager';
 import { Route } from '../engine/router/Route';
 import { RouterComponent } from '../engine/router/RouterComponent';
@@ -6,6 +7,7 @@ import { levelNavigation } from '../levels/levelNavigation';
 import { processValue } from '../platform/processState';
 import { SoundManager } from '../services/SoundManager';
 import { firstScreenShown } from '../services/firstScreen';
+import { gameSize } from './gameSize';
 import type { OverlayName } from './overlayNames';
 import { INITIAL_SCENE, type SceneName } from './sceneNames';
 import type { SceneRoute, SceneRoutes } from './sceneRoutes';
@@ -84,6 +86,12 @@ export class PuzzleGame extends Game {
       firstScreenShown();
       throw error;
     }
+  }
+
+  /** What follows the game size (the play canvas) is worked out before the scenes lay out again. */
+  override onGameResize(size: Vector2): void {
+    gameSize.changed(size);
+    super.onGameResize(size);
   }
 
   override onDispose(): void {

@@ -7,6 +7,7 @@ import { LoadingTransition } from './page/LoadingTransition';
 import { ReadNamePop } from './page/ReadNamePop';
 import { CardSelectFrame } from './page/CardSelectFrame';
 import { GameColorList } from './cardStrip/GameColorList';
+import { jigsawLayout } from '../game/jigsaw/jigsawLayout';
 import { GameCoreTipHandlerView } from './cardStrip/GameCoreTipHandlerView';
 import { GameGlobals } from '../services/GameGlobals';
 import { w } from '../platform/screen';
@@ -94,8 +95,8 @@ export const OVERLAY_BUILDERS: Record<OverlayName, Builder> = {
   bubbleTipView: (game) => <BubbleTipView game={game} />,
   flutterCardSelectList: (game) => (
     <CardSelectFrame
-      pageHeight={GameGlobals.pageSize.value.height}
-      strip={<GameColorList game={game} />}
+      board={jigsawLayout(game.size.x, game.size.y).board}
+      strip={<GameColorList game={game} width={game.size.x} height={game.size.y} />}
       tipHandler={<GameCoreTipHandlerView game={game} />}
     />
   ),

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Component } from '../engine';
+import { startHeadlessGame, stubGameWorld } from '../game/testing/headlessGame';
 import { resetProcessState } from '../platform/processState';
 import { setScreenSize } from '../platform/screen';
 import { designPointToScreen, GameCanvas, initGameCanvasSize } from './GameCanvas';
@@ -12,8 +14,10 @@ describe('the play canvas', () => {
   it.each<[number, number, number[], number[]]>([
     [812, 375, [560, 315], [126, 0]],
     [800, 360, [537.6, 302.4], [131.2, 0]],
-    // wider than the screen: it overflows both sides alike
-    [1024, 768, [1146.88, 645.12], [-61.44, 0]],
+    // a 16:9 canvas of the band's height would overflow a 4:3 screen: it takes the screen's width
+    // and ends where the band ends
+    [1024, 768, [1024, 576], [0, 69.12]],
+    [1366, 1024, [1366, 768.375], [0, 91.785]],
   ])('on %i x %i it is %j at %j', (width, height, size, position) => {
     setScreenSize({ width, height });
     initGameCanvasSize(context);
@@ -40,5 +44,29 @@ describe('the play canvas', () => {
     initGameCanvasSize(undefined);
     expect(GameCanvas.gameCanvasSize).toBeNull();
     expect(() => GameCanvas.toCanvasPoint({ x: 0, y: 0 })).toThrow(/not yet/);
+  });
+});
+
+describe('the play canvas follows the game size', () => {
+  it('is worked out on mount and again on each resize, before the scenes read it', async () => {
+    await stubGameWorld();
+    const seen: number[][] = [];
+    class Reader extends Component {
+      override onGameResize(): void {
+        seen.push([...xy(GameCanvas.gameCanvasSize!), GameCanvas.gameCanvasPosition!.x]);
+      }
+    }
+    const game = await startHeadlessGame();
+    await game.add(new Reader());
+    game.resize(1024, 768);
+    game.resize(844, 390);
+    const expected = [
+      [560, 315, 126],
+      [1024, 576, 0],
+      [582.4, 327.6, 130.8],
+    ];
+    expect(seen).toHaveLength(3);
+    seen.forEach((row, i) => row.forEach((v, j) => expect(v).toBeCloseTo(expected[i][j], 6)));
+    game.dispose();
   });
 });

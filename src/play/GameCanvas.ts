@@ -1,9 +1,12 @@
 // The part of the screen a level picture is laid out on: 16:9, as high as the screen less the top
-// bar's band, centred and touching the top. Layout fractions of "custom.json" are taken of it.
+// bar's band (as wide as the screen where that is narrower), centred. Layout fractions of
+// "custom.json" are taken of it. It is worked out again on every size change of the game, so a
+// reader always gets the current one.
 import { Vector2 } from '../engine';
 import { h, w } from '../platform/screen';
 import { processValue } from '../platform/processState';
 import { logDebug } from '../services/log';
+import { gameSize } from '../game/gameSize';
 
 /** What start-up knows of the page the app draws in; absent before the first frame. */
 export interface CanvasContext {
@@ -48,11 +51,13 @@ export const GameCanvas = {
   /** A position in fractions of the canvas, on the screen. */
   toCanvasPoint(v: { x: number; y: number }): Vector2 {
     const size = canvasSize();
-    return new Vector2(v.x * size.x + canvasPosition().x, v.y * size.y);
+    const at = canvasPosition();
+    return new Vector2(v.x * size.x + at.x, v.y * size.y + at.y);
   },
 
   addCanvasPosition(v: { x: number; y: number }): Vector2 {
-    return new Vector2(v.x + canvasPosition().x, v.y);
+    const at = canvasPosition();
+    return new Vector2(v.x + at.x, v.y + at.y);
   },
 };
 
@@ -61,19 +66,32 @@ export function designPointToScreen(v: { x: number; y: number }): Vector2 {
   return new Vector2(v.x * w(812), v.y * h(375));
 }
 
-/** Computes the play canvas once, after the app's first frame; a failure is logged and leaves it unset. */
+/**
+ * Lays the canvas out on a game of the given size: 16:9, as high as the screen less the top bar's
+ * band, centred. On a screen too narrow for that (4:3) it is as wide as the screen instead, so no
+ * part of a level lies off the screen, and it ends where the band ends: the room it leaves is at the
+ * top, under the top bar's buttons.
+ */
+export function computeGameCanvas(screenWidth: number, screenHeight: number): void {
+  const band = screenHeight - (screenHeight * 60) / 375;
+  const width = Math.min((band / 9) * 16, screenWidth);
+  const height = (width / 16) * 9;
+  state.value.size = new Vector2(width, height);
+  state.value.position = new Vector2((screenWidth - width) / 2, band - height);
+}
+
+// The canvas follows the game: every size change works it out again before the scenes lay out.
+gameSize.follow((size) => computeGameCanvas(size.x, size.y));
+
+/** Computes the play canvas after the app's first frame; a failure is logged and leaves it unset. */
 export function initGameCanvasSize(context: CanvasContext | undefined): void {
   try {
-    const height = h(375) - h(60);
-    const width = (height / 9) * 16;
     if (!context) throw new Error('the app has no view context yet');
-    state.value.size = new Vector2(width, height);
+    computeGameCanvas(w(812), h(375));
     logDebug('initGameCanvasSize real screen  ' + context.mediaWidth + '  ' + context.mediaHeight);
     logDebug('initGameCanvasSize screen  ' + w(812) + '  ' + h(375));
-    logDebug('initGameCanvasSize gameCanvasSize ' + width + '  ' + height);
-    const left = (w(812) - width) / 2;
-    state.value.position = new Vector2(left, 0);
-    logDebug('initGameCanvasSize gameCanvasPosition ' + left + '  ' + 0);
+    logDebug('initGameCanvasSize gameCanvasSize ' + state.value.size!.x + '  ' + state.value.size!.y);
+    logDebug('initGameCanvasSize gameCanvasPosition ' + state.value.position!.x + '  ' + 0);
   } catch (error) {
     logDebug('initGameCanvasSize   ' + String(error));
   }

@@ -18,7 +18,12 @@ export interface JigsawBoard {
   judgeDrop(pieceKey: string): boolean;
   /** After a wrong drop: the piece flies back to the card's top-left, then `action` runs. */
   returnPieceToStrip(position: Point, action: () => void): void;
+  /** The piece goes at once, with no judgement: the strip shows its card again. */
+  cancelCardDrag(): void;
+  /** Makes `tip` the strip's hint of `card`, aimed at the card's slot. */
   setStripTip(tip: TipModel, card: CardListPiece): void;
+  /** Aims `tip` at the card's slot where the board is now. */
+  aimStripTip(tip: TipModel, card: CardListPiece): void;
 }
 
 export function isJigsawBoard(value: unknown): value is JigsawBoard {

@@ -19,6 +19,9 @@ import { useAssetReader } from '../../platform/documentsAssets';
 import { GameGlobals } from '../../services/GameGlobals';
 import { LocalStore } from '../../services/LocalStore';
 import { ResourceManager } from '../../services/ResourceManager';
+import type { VNode } from 'preact';
+import { setScreenSize } from '../../platform/screen';
+import { OVERLAY_BUILDERS } from '../overlayMap';
 import { GameColorList } from './GameColorList';
 import { COLOR_LIST_LOGIC_TAG, type GameColorListLogic } from './GameColorListLogic';
 
@@ -39,7 +42,11 @@ class Board extends GameScene implements JigsawBoard {
     this.calls.push(['return', position]);
     action();
   }
+  cancelCardDrag(): void {
+    this.calls.push(['cancel']);
+  }
   setStripTip(): void {}
+  aimStripTip(): void {}
 }
 
 let game: PuzzleGame;
@@ -76,7 +83,7 @@ afterEach(() => {
 async function showStrip() {
   const view = render(
     <div style={{ height: '261px' }}>
-      <GameColorList game={game} />
+      <GameColorList game={game} width={game.size.x} height={game.size.y} />
     </div>,
   );
   await act(settle);
@@ -134,6 +141,38 @@ describe('the card strip view', () => {
     await act(settle);
     expect(second.dataset.inStrip).toBe('1');
     expect(second.querySelector('[data-part=mistake]')).not.toBeNull();
+  });
+
+  it('after a resize draws the cards for the new height and takes a card being dragged back', async () => {
+    // as the overlay map builds it on every resize
+    const strip = () => OVERLAY_BUILDERS.flutterCardSelectList(game) as VNode;
+    const { container, rerender } = render(strip());
+    await act(settle);
+    await act(settle);
+    const logic = ControllerRegistry.find<GameColorListLogic>(COLOR_LIST_LOGIC_TAG);
+    const first = items(container)[0];
+    fireEvent.pointerDown(first, {
+      pointerId: 1,
+      clientX: 750,
+      clientY: 60,
+      button: 0,
+      pointerType: 'touch',
+    });
+    fireEvent.pointerMove(first, { pointerId: 1, clientX: 700, clientY: 62, pointerType: 'touch' });
+    await act(settle);
+    expect(first.dataset.inStrip).toBe('0');
+    setScreenSize({ width: 1024, height: 768 });
+    game.resize(1024, 768);
+    rerender(strip());
+    await act(settle);
+    expect(board.calls.map((c) => c[0])).toEqual(['begin', 'move', 'cancel']);
+    expect(first.dataset.inStrip).toBe('1');
+    const piece = first.querySelector<HTMLElement>('[data-part=piece]')!;
+    expect(parseFloat(piece.style.width)).toBeCloseTo(cardDisplaySize(logic.cards[0], 768).x);
+    // the finger that lets go afterwards drops nothing
+    fireEvent.pointerUp(first, { pointerId: 1, clientX: 400, clientY: 200, pointerType: 'touch' });
+    expect(board.calls.map((c) => c[0])).toEqual(['begin', 'move', 'cancel']);
+    setScreenSize({ width: 812, height: 375 });
   });
 
   it('releases its controller with the view', async () => {

@@ -7,7 +7,6 @@ import { cardDisplaySize } from '../../game/jigsaw/stripSizes';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import type { CardListPiece } from '../../levels/jigsawPieces';
 import { ControllerRegistry } from '../../platform/ControllerRegistry';
-import { GameGlobals } from '../../services/GameGlobals';
 import { logError } from '../../services/log';
 import { usePlayOnce } from '../usePlayOnce';
 import { COLOR_LIST_LOGIC_TAG, GameColorListLogic, stripItemHeight } from './GameColorListLogic';
@@ -33,8 +32,12 @@ export function clientToGame(game: PuzzleGame, x: number, y: number): Point {
   return gameMapping(game)(x, y);
 }
 
-/** "flutterCardSelectList"'s strip: the picture's pieces, to be dragged sideways onto the board. */
-export function GameColorList({ game }: { game: PuzzleGame }) {
+/**
+ * "flutterCardSelectList"'s strip: the picture's pieces, to be dragged sideways onto the board. It is
+ * given the game's size, so a resize renders it again (a view that reads signals is not rendered for
+ * props that did not change).
+ */
+export function GameColorList({ game, width, height }: { game: PuzzleGame; width: number; height: number }) {
   const [logic] = useState(() => ControllerRegistry.put(COLOR_LIST_LOGIC_TAG, new GameColorListLogic()));
   const [, refresh] = useState(0);
   const viewport = useRef<HTMLDivElement>(null);
@@ -61,7 +64,9 @@ export function GameColorList({ game }: { game: PuzzleGame }) {
   }, [logic]);
 
   const itemHeight = stripItemHeight();
-  const pageHeight = GameGlobals.pageSize.value.height;
+  // the game fills the page
+  const pageHeight = height;
+  useLayoutEffect(() => logic.onResized(), [width, height]);
   useLayoutEffect(() => {
     const box = viewport.current;
     logic.scroll.maxOffset = Math.max(0, logic.cards.length * itemHeight - (box?.clientHeight ?? 0));

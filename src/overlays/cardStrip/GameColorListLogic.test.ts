@@ -53,8 +53,16 @@ class FakeBoard extends GameScene implements JigsawBoard {
     this.returned = action;
     this.calls.push(['return', position]);
   }
+  cancelCardDrag(): void {
+    this.calls.push(['cancel']);
+  }
   setStripTip(tip: TipModel): void {
     this.tips.push(tip);
+    this.aimStripTip(tip);
+  }
+  aimStripTip(tip: TipModel): void {
+    // the slot lies where the board is now: at the game's size in this fake
+    tip.targetPosition = { x: this.game.size.x / 10, y: this.game.size.y / 10 };
   }
 }
 
@@ -253,5 +261,59 @@ describe('the strip hint', () => {
     logic.scroll.maxOffset = 800;
     logic.scroll.jumpTo(8 * 100);
     expect(board.tips.at(-1)!.key).toBe(String(logic.cards[0].number));
+  });
+});
+
+describe('a new screen size', () => {
+  it('takes a dragged piece back to its card at once; the finger that lets go later drops nothing', async () => {
+    logic = await openStrip();
+    const card = logic.cards[0];
+    logic.actionDragStartCard(card, cardDisplaySize(card, 375), { x: 700, y: 40 });
+    logic.onResized();
+    // the same size again is no change
+    expect(board.calls.map((c) => c[0])).toEqual(['begin']);
+    game.resize(1024, 768);
+    logic.onResized();
+    logic.onResized();
+    expect(board.calls.map((c) => c[0])).toEqual(['begin', 'cancel']);
+    expect(card.inStrip).toBe(true);
+    expect(card.showMistake).not.toBe(true);
+    expect(logic.dragState).toBe(StripDrag.idle);
+    logic.onDragUpdate({ x: 10, y: 10 });
+    logic.actionDragEndCard(card);
+    expect(board.calls.map((c) => c[0])).toEqual(['begin', 'cancel']);
+    expect(logic.cards).toContain(card);
+    // the next drag is an ordinary one
+    logic.actionDragStartCard(card, cardDisplaySize(card, 768), { x: 800, y: 200 });
+    expect(logic.dragState).toBe(StripDrag.dragging);
+  });
+
+  it('aims the hint again from the card to its slot at their new places, the hand where it stood', async () => {
+    logic = await openStrip();
+    let cardTop = 30;
+    logic.locateItem = (c) => ({ x: 700, y: cardTop + logic.cards.indexOf(c) * 100 });
+    logic.makeNextTip();
+    const tip = board.tips.at(-1)!;
+    const card = logic.cards[1];
+    // the hand stands on the card
+    tip.handX.value = tip.startPosition!.x;
+    tip.handY.value = tip.startPosition!.y;
+    game.resize(1024, 768);
+    cardTop = 190;
+    logic.onResized();
+    const big = boardPieceSize(card, 768);
+    const small = cardDisplaySize(card, 768);
+    expect(tip.size!.x).toBeCloseTo(big.x);
+    expect(tip.startPosition!.x).toBeCloseTo(700 + (big.x - small.x) / 2);
+    expect(tip.startPosition!.y).toBeCloseTo(290 + (big.y - small.y) / 2);
+    expect(tip.targetPosition).toEqual({ x: 102.4, y: 76.8 });
+    expect([tip.handX.value, tip.handY.value]).toEqual([tip.startPosition!.x, tip.startPosition!.y]);
+    // a hand at the slot follows the slot
+    tip.handX.value = tip.targetPosition!.x;
+    tip.handY.value = tip.targetPosition!.y;
+    game.resize(844, 390);
+    logic.onResized();
+    expect([tip.handX.value, tip.handY.value]).toEqual([84.4, 39]);
+    expect(board.tips).toHaveLength(1);
   });
 });

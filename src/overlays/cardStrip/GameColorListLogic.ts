@@ -19,6 +19,8 @@ import { ResourceManager } from '../../services/ResourceManager';
 
 export const COLOR_LIST_LOGIC_TAG = 'GameColorListLogic';
 
+const samePoint = (a: Point, b: Point | null) => b !== null && a.x === b.x && a.y === b.y;
+
 /** Height of one strip item. */
 export function stripItemHeight(): number {
   return h(100);
@@ -104,19 +106,25 @@ export class GameColorListLogic extends Controller {
   locateItem: ItemLocator = () => null;
   private game: PuzzleGame | null = null;
   private stopListening: (() => void) | null = null;
+  /** The hint last made, with its card, so a new screen size can aim it again. */
+  private tip: { model: TipModel; card: CardListPiece } | null = null;
+  /** The game size the cards were last laid out for. */
+  private laidOutFor: Point | null = null;
 
   static findBoard(game: PuzzleGame): JigsawBoard | null {
     const scene = findSceneByName('gameCoreScene', game);
     return isJigsawBoard(scene) ? scene : null;
   }
 
+  // the game fills the page: its own height is the one the sizes are taken from
   private get screenHeight(): number {
-    return GameGlobals.pageSize.value.height;
+    return this.game?.size.y ?? GameGlobals.pageSize.value.height;
   }
 
   /** Deals the current picture's cards, shuffled; the first strip ever shown also scrolls once by itself. */
   async loadCards(game: PuzzleGame): Promise<void> {
     this.game = game;
+    this.laidOutFor = { x: game.size.x, y: game.size.y };
     this.scene = GameColorListLogic.findBoard(game);
     const loaded = await loadCardListPieces(ResourceManager.instance, LevelSelection.current);
     if (!this.isActive) return;
@@ -210,24 +218,68 @@ export class GameColorListLogic extends Controller {
     const first = Math.trunc(this.scroll.offset / stripItemHeight());
     const index = first + 1 < this.cards.length ? first + 1 : 0;
     const card = this.cards[index];
-    const board = boardPieceSize(card, this.screenHeight);
-    const shown = cardDisplaySize(card, this.screenHeight);
-    const at = this.locateItem(card);
-    const tip = new TipModel({
-      key: String(card.number),
-      size: board,
-      startPosition: at && { x: at.x + (board.x - shown.x) / 2, y: at.y + (board.y - shown.y) / 2 },
-    });
+    const tip = new TipModel({ key: String(card.number) });
+    this.aimFromCard(tip, card);
     scene.setStripTip(tip, card);
+    this.tip = { model: tip, card };
     buildCardSprite(card).then(
       (sprite) => (tip.pieceSprite = sprite),
       (error: unknown) => logDebug('makeNextTip ' + String(error)),
     );
   }
 
+  /** The tip's size at board scale and its start: the piece at that size over the card's middle. */
+  private aimFromCard(tip: TipModel, card: CardListPiece): void {
+    const board = boardPieceSize(card, this.screenHeight);
+    const shown = cardDisplaySize(card, this.screenHeight);
+    const at = this.locateItem(card);
+    tip.size = board;
+    tip.startPosition = at && { x: at.x + (board.x - shown.x) / 2, y: at.y + (board.y - shown.y) / 2 };
+  }
+
+  /**
+   * The view has laid the strip out for a new game size: a piece being dragged comes back to its card
+   * (the finger's place on the old screen means nothing on the new one), and the hint is aimed again
+   * from the card's new place to its slot's, its hand with it.
+   */
+  onResized(): void {
+    const game = this.game;
+    if (!game || !this.isActive) return;
+    const last = this.laidOutFor;
+    if (last && last.x === game.size.x && last.y === game.size.y) return;
+    this.laidOutFor = { x: game.size.x, y: game.size.y };
+    if (this.dragState === StripDrag.dragging) this.takeBackDraggedCard();
+    const tip = this.tip;
+    if (!tip || !this.scene || !this.cards.includes(tip.card)) return;
+    const { model, card } = tip;
+    const wasAt = { x: model.handX.value, y: model.handY.value };
+    const from = model.startPosition;
+    const to = model.targetPosition;
+    this.aimFromCard(model, card);
+    this.scene.aimStripTip(model, card);
+    const next = samePoint(wasAt, to)
+      ? model.targetPosition
+      : samePoint(wasAt, from)
+        ? model.startPosition
+        : null;
+    if (next) {
+      model.handX.value = next.x;
+      model.handY.value = next.y;
+    }
+  }
+
+  private takeBackDraggedCard(): void {
+    this.scene?.cancelCardDrag();
+    const card = this.draggedCard;
+    if (card) card.inStrip = true;
+    this.dragState = StripDrag.idle;
+    this.update();
+  }
+
   /** The strip view is released. */
   reset(): void {
     this.cards.length = 0;
+    this.tip = null;
     this.dragState = StripDrag.idle;
     this.cardStartPosition = { x: 0, y: 0 };
     this.stopListening?.();

@@ -1,9 +1,14 @@
 import type { ComponentChildren } from 'preact';
+import type { Box } from '../../game/jigsaw/jigsawLayout';
 import { h as dh } from '../../platform/screen';
 
 /** Sizes of the card strip's frame for a page H high: the board height a = H - 60 units. */
 export function cardSelectLayout(H: number) {
-  const a = H - dh(60);
+  return cardSelectBoxes(H - dh(60));
+}
+
+/** Sizes of the card strip's frame over a board a high. */
+function cardSelectBoxes(a: number) {
   return {
     box: { width: (a * 475) / 324, height: a },
     strip: { width: (26 / 81) * a, height: (67 / 81) * a, top: a / 12, right: (7 / 81) * a },
@@ -12,7 +17,8 @@ export function cardSelectLayout(H: number) {
 }
 
 export interface CardSelectFrameProps {
-  pageHeight: number;
+  /** Where the jigsaw's board lies on the page; the frame takes its box. */
+  board: Box;
   /** The card strip. */
   strip?: ComponentChildren;
   /** The hint hand's handler view. */
@@ -20,22 +26,16 @@ export interface CardSelectFrameProps {
 }
 
 /** "flutterCardSelectList": the card strip and the tip handler over the right of the jigsaw board. */
-export function CardSelectFrame({ pageHeight, strip, tipHandler }: CardSelectFrameProps) {
-  const l = cardSelectLayout(pageHeight);
+export function CardSelectFrame({ board, strip, tipHandler }: CardSelectFrameProps) {
+  const l = cardSelectBoxes(board.height);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <div
         class="card-select-frame"
         style={{
-          position: 'relative',
+          position: 'absolute',
+          left: `${board.left}px`,
+          top: `${board.top}px`,
           width: `${l.box.width}px`,
           height: `${l.box.height}px`,
           overflow: 'hidden',

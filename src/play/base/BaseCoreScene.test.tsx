@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LottieComposition } from '../../engine';
+import { LottieComposition, after } from '../../engine';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { findSceneByName } from '../../game/switchScene';
 import { currentTip, TipModel } from '../../game/TipModel';
@@ -8,6 +8,7 @@ import { playFor, settle, silentAudio, stubGameWorld, type SentEvent } from '../
 import { GameDataManager } from '../../levels/GameDataManager';
 import { LevelModel } from '../../levels/LevelModel';
 import { MaterialInfo } from '../../net/MaterialInfo';
+import { setScreenSize } from '../../platform/screen';
 import { topBanner } from '../../platform/toast';
 import { DialogHost } from '../../overlays/dialog/DialogHost';
 import { closeAllDialogs } from '../../overlays/dialog/DialogService';
@@ -130,6 +131,42 @@ describe('the play-scene base', () => {
     await playFor(game, 3, 0.5);
     expect(scene.countdown?.model.text).toBe('01:30');
     game.overlays.remove('flutterReviewMenu');
+    await playFor(game, 2, 0.5);
+    expect(scene.countdown?.model.text).toBe('01:28');
+  });
+});
+
+describe('the turn-your-device cover', () => {
+  it('holds the countdown, the idle tip and the scene timers while it shows; the play time still counts', async () => {
+    const scene = await play();
+    let fired = false;
+    after(scene, 1, () => (fired = true));
+    await playFor(game, 0.5, 0.5);
+    const stop = vi.spyOn(SoundManager.instance, 'stopCountdown');
+    setScreenSize({ width: 375, height: 812 });
+    expect(stop).toHaveBeenCalled();
+    await playFor(game, 6, 0.5);
+    expect([scene.countdown?.model.text, fired, game.overlays.isActive('tipView')]).toEqual([
+      '01:30',
+      false,
+      false,
+    ]);
+    expect(scene.playSeconds).toBeCloseTo(6.5);
+    setScreenSize({ width: 812, height: 375 });
+    await playFor(game, 3, 0.5);
+    expect([scene.countdown?.model.text, fired, game.overlays.isActive('tipView')]).toEqual([
+      '01:27',
+      true,
+      true,
+    ]);
+  });
+
+  it('holds a level opened while it shows', async () => {
+    setScreenSize({ width: 375, height: 812 });
+    const scene = await play();
+    await playFor(game, 4, 0.5);
+    expect(scene.countdown?.model.text).toBe('01:30');
+    setScreenSize({ width: 812, height: 375 });
     await playFor(game, 2, 0.5);
     expect(scene.countdown?.model.text).toBe('01:28');
   });

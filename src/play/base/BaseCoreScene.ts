@@ -16,6 +16,7 @@ import { showSuccessDialog } from '../../overlays/success/successDialog';
 import { analyticsState, reportGameProgress, uiClose, uiOpen, viewClick } from '../../services/analytics';
 import { LocalStore } from '../../services/LocalStore';
 import { logError } from '../../services/log';
+import { isPortrait } from '../../platform/orientation';
 import { canShowReview } from '../../services/reviewPrompt';
 import { SoundManager } from '../../services/SoundManager';
 import { CountdownTimer } from '../countdown/CountdownTimer';
@@ -69,6 +70,9 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
   leaving = false;
   private playGame: PuzzleGame | null = null;
   private readonly lifecycleObserver = (state: AppLifecycleState) => this.onAppLifecycle(state);
+  /** The turn-your-device cover is over the level: its time stands still. */
+  covered = false;
+  private stopWatchingCover: (() => void) | null = null;
 
   // ---- hooks of the concrete scenes ---------------------------------------------------------
 
@@ -137,6 +141,33 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
     }
   }
 
+  /**
+   * While the turn-your-device cover shows, the level's own time stands still: the countdown, the
+   * tip timers, the finish's timers and every animation of the scene. The play time still counts, as
+   * under a dialog: the child is still in the level.
+   */
+  override updateTree(dt: number): void {
+    if (!this.covered) {
+      super.updateTree(dt);
+      return;
+    }
+    this.countPlayTime(dt);
+    super.updateTree(0);
+  }
+
+  private countPlayTime(dt: number): void {
+    const ms = this.session?.playTime.add(dt) ?? null;
+    if (ms !== null) recordPlayTime(this.levelItem, ms);
+  }
+
+  private onCover(shown: boolean): void {
+    if (shown === this.covered) return;
+    this.covered = shown;
+    // the ticking of the last seconds stops with the count, and comes back with it
+    if (shown) SoundManager.instance.stopCountdown();
+    else this.onAppLifecycle('resumed');
+  }
+
   override update(dt: number): void {
     super.update(dt);
     const game = this.game;
@@ -145,14 +176,15 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
       this.resumeCountdown();
     }
     // counted under dialogs and panels too: the child is still in the level
-    const ms = this.session?.playTime.add(dt) ?? null;
-    if (ms !== null) recordPlayTime(this.levelItem, ms);
+    if (!this.covered) this.countPlayTime(dt);
   }
 
   override onMount(): void {
     super.onMount();
     this.leaving = false;
     this.playGame?.addLifecycleObserver(this.lifecycleObserver);
+    this.stopWatchingCover?.();
+    this.stopWatchingCover = isPortrait.subscribe((portrait) => this.onCover(portrait));
   }
 
   override onRemove(): void {
@@ -161,6 +193,8 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
     if (this.session) recordPlayTime(this.levelItem, this.session.playTime.takeRest());
     SoundManager.instance.disposeAll();
     this.playGame?.removeLifecycleObserver(this.lifecycleObserver);
+    this.stopWatchingCover?.();
+    this.stopWatchingCover = null;
     super.onRemove();
   }
 

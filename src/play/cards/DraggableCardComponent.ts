@@ -28,6 +28,7 @@ import {
   WRONG_SOUND,
   judgeDrop,
 } from './cardRules';
+import { refitPart } from './refit';
 
 export interface CardOptions<C> {
   anchor: Anchor;
@@ -61,7 +62,8 @@ export abstract class DraggableCardComponent<T extends PositionComponent>
   readonly imageName: string;
   readonly levelId: number;
   readonly containerSprite: PositionComponent | null;
-  readonly startPosition: { readonly x: number; readonly y: number };
+  /** Where the card lies loose; a new screen size moves it. */
+  startPosition: { readonly x: number; readonly y: number };
   target: T | null = null;
   placed = false;
   overMatchingTarget = false;
@@ -72,6 +74,8 @@ export abstract class DraggableCardComponent<T extends PositionComponent>
   private readonly onDragEndCallback: () => void;
   private scaleEffect: Effect | null = null;
   private glide: Effect | null = null;
+  /** Where the running glide ends and what it does there. */
+  private glideEnd: { to: 'start' | 'target'; done: () => void } | null = null;
   private lifted: Lift | null = null;
 
   constructor(options: CardOptions<never>) {
@@ -131,6 +135,7 @@ export abstract class DraggableCardComponent<T extends PositionComponent>
     // the finger has the card now: a glide back still running would pull it away
     this.glide?.removeFromParent();
     this.glide = null;
+    this.glideEnd = null;
     this.scaleTo(CARD_MOTION.pickUpScale, CARD_MOTION.pickUpSeconds);
     this.onDragStartCallback(this);
     // while the finger holds it the card is a picture of its own above the canvas: it moves with
@@ -158,7 +163,7 @@ export abstract class DraggableCardComponent<T extends PositionComponent>
     });
     if (verdict === 'right' && target) {
       this.placeOn(target);
-      this.glideTo(target.position, () => this.landed(target));
+      this.glideTo('target', () => this.landed(target));
       SoundManager.instance.playEffect(RIGHT_SOUND, CARD_SOUND_VOLUME);
       return;
     }
@@ -167,7 +172,47 @@ export abstract class DraggableCardComponent<T extends PositionComponent>
       SoundManager.instance.playEffect(WRONG_SOUND, CARD_SOUND_VOLUME);
       void this.animateError();
     }
-    this.glideTo(this.startPosition, () => this.glidedBack());
+    this.glideTo('start', () => this.glidedBack());
+  }
+
+  /**
+   * The card's place and size at a new screen size. A loose card goes to its new start, a placed one
+   * onto its moved target, a gliding one ends its glide there at once; a held card stays under the
+   * finger at its new size (`relift` then takes its picture again), and its drop is judged against
+   * the moved targets.
+   */
+  relayout(start: { x: number; y: number }, size: { x: number; y: number }): void {
+    this.startPosition = { x: start.x, y: start.y };
+    refitPart(this, size);
+    if (this.lifted) return;
+    const glide = this.glide;
+    const end = this.glideEnd;
+    if (glide && end) {
+      glide.removeFromParent();
+      this.glide = null;
+      this.glideEnd = null;
+      this.moveToRest(end.to);
+      end.done();
+      return;
+    }
+    this.moveToRest(this.placed ? 'target' : 'start');
+  }
+
+  /** A held card's lifted picture taken again (it was taken at the old size); none for a card not held. */
+  relift(): void {
+    if (!this.lifted) return;
+    this.lifted.drop();
+    this.lifted = this.findGame()?.lift(this) ?? null;
+  }
+
+  private restPoint(to: 'start' | 'target'): { x: number; y: number } {
+    const target = this.target;
+    return to === 'target' && target ? target.position : this.startPosition;
+  }
+
+  private moveToRest(to: 'start' | 'target'): void {
+    const p = this.restPoint(to);
+    this.position.set(p.x, p.y);
   }
 
   /** A drag the system took away ends like a release, so the card never stays lifted. */
@@ -196,13 +241,21 @@ export abstract class DraggableCardComponent<T extends PositionComponent>
     void this.add(effect);
   }
 
-  private glideTo(point: { x: number; y: number }, done: () => void): void {
+  private glideTo(to: 'start' | 'target', done: () => void): void {
+    const point = this.restPoint(to);
+    const end = { to, done };
     const effect = MoveEffect.to(
       { x: point.x, y: point.y },
       { duration: CARD_MOTION.glideSeconds, curve: this.glideCurve },
-      { onComplete: done },
+      {
+        onComplete: () => {
+          if (this.glideEnd === end) this.glideEnd = null;
+          done();
+        },
+      },
     );
     this.glide = effect;
+    this.glideEnd = end;
     void this.add(effect);
   }
 

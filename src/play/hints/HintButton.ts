@@ -55,5 +55,8 @@ export class HintButton extends SceneButton {
 
   override onGameResize(size: Vector2): void {
     placePart(this, 'hintButton', size);
+    // a hand already pointing keeps covering the button at its new size
+    this.hand?.position.set(this.size.x / 2, this.size.y / 2);
+    this.hand?.size.set(this.size.x, this.size.y);
   }
 }

@@ -10,6 +10,10 @@ import { LevelSelection } from '../../levels/LevelSelection';
 import { loadCardListPieces } from '../../levels/jigsawPieces';
 import { MaterialInfo } from '../../net/MaterialInfo';
 import { useAssetReader } from '../../platform/documentsAssets';
+import { setScreenSize } from '../../platform/screen';
+import { jigsawLayout, topBarBoxes, type Box } from '../../game/jigsaw/jigsawLayout';
+import { outerRect } from '../../levels/jigsawPieces';
+import type { PositionComponent } from '../../engine';
 import * as reviewPrompt from '../../services/reviewPrompt';
 import { LocalStore } from '../../services/LocalStore';
 import { ResourceManager } from '../../services/ResourceManager';
@@ -39,6 +43,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setScreenSize({ width: 812, height: 375 });
   game.dispose();
   useAssetReader(null);
   vi.restoreAllMocks();
@@ -320,5 +325,123 @@ describe('the finish', () => {
     const again = findSceneByName('gameCoreScene', game) as GameCoreScene;
     await vi.waitFor(() => expect(again.board?.frame?.slots.length).toBe(9));
     expect(again.board!.frame!.slots.some((s) => s.piece.placed)).toBe(false);
+  });
+});
+
+/** The game and the screen take a new size, as a turn or a window resize does, and a frame passes. */
+async function resizeTo(width: number, height: number): Promise<void> {
+  setScreenSize({ width, height });
+  game.resize(width, height);
+  await playFor(game, 1 / 60);
+}
+
+function boxOf(c: PositionComponent): Box {
+  const at = c.localToAbsolute({ x: 0, y: 0 });
+  return { left: at.x, top: at.y, width: c.size.x * c.absoluteScale.x, height: c.size.y * c.absoluteScale.y };
+}
+
+const inside = (inner: Box, outer: Box) =>
+  inner.left >= outer.left - 0.01 &&
+  inner.top >= outer.top - 0.01 &&
+  inner.left + inner.width <= outer.left + outer.width + 0.01 &&
+  inner.top + inner.height <= outer.top + outer.height + 0.01;
+
+const SIZES = [
+  [844, 390],
+  [780, 360],
+  [1280, 720],
+  [1024, 768],
+  [1366, 1024],
+] as const;
+
+describe('a new screen size', () => {
+  it('finds the top bar inside the boxes the board keeps clear of, at every size', async () => {
+    const scene = await play();
+    for (const [W, H] of SIZES) {
+      await resizeTo(W, H);
+      const bar = topBarBoxes(W, H);
+      const live = {
+        back: [scene.backButton!],
+        hint: [scene.hintButton!],
+        skip: [scene.skipButton!],
+        countdown: [scene.countdown!, scene.countdown!.icon!],
+      };
+      for (const [name, parts] of Object.entries(live)) {
+        for (const part of parts) {
+          expect(inside(boxOf(part), bar[name as keyof typeof bar]), `${name} at ${W} x ${H}`).toBe(true);
+        }
+      }
+    }
+  });
+
+  it.each(SIZES)(
+    'lays the board, the slots and a placed piece out for %i x %i, keeping the countdown and progress',
+    async (W, H) => {
+      const scene = await play();
+      await dragOnto(scene, 1, slots(scene)[0]);
+      scene.judgeDrop('1');
+      await playFor(game, 0.25);
+      const remaining = scene.countdown!.model.remaining;
+      const progress = scene.progress;
+      await resizeTo(W, H);
+      expect(scene.countdown!.model.remaining).toBeCloseTo(remaining, 1);
+      expect(scene.progress).toBe(progress);
+      const l = jigsawLayout(W, H);
+      expect(boxOf(scene.board!)).toEqual({
+        left: expect.closeTo(l.board.left),
+        top: expect.closeTo(l.board.top),
+        width: expect.closeTo(l.board.width),
+        height: expect.closeTo(l.board.height),
+      });
+      for (const slot of slots(scene)) {
+        const r = outerRect(slot.piece.geometry);
+        const box = boxOf(slot);
+        expect(box.left).toBeCloseTo(l.frame.left + r.left * l.frame.width);
+        expect(box.top).toBeCloseTo(l.frame.top + r.top * l.frame.width);
+        expect(box.width).toBeCloseTo((r.right - r.left) * l.frame.width);
+        expect(slot.hitbox!.radius).toBeCloseTo(box.width / 6);
+        expect(shaderFloats(slot)[0]).toBeCloseTo(box.width);
+      }
+      expect(slots(scene)[0].piece.placed).toBe(true);
+      expect(shaderFloats(slots(scene)[0])[8]).toBe(1);
+      // the next piece is judged against its slot where it is now
+      await dragOnto(scene, 5, slots(scene)[4]);
+      expect(scene.dragState).toBe(DragState.overOwn);
+      expect(scene.judgeDrop('5')).toBe(true);
+      await playFor(game, 0.25);
+      expect(slots(scene)[4].piece.placed).toBe(true);
+    },
+  );
+
+  it('takes a piece under the finger away at once when the strip gives it up, and judges nothing after', async () => {
+    const scene = await play();
+    await dragOnto(scene, 5, slots(scene)[4]);
+    const piece = scene.draggedPiece!;
+    await resizeTo(1024, 768);
+    scene.cancelCardDrag();
+    expect(piece.isMounted).toBe(false);
+    expect(scene.draggedPiece).toBeNull();
+    expect(scene.judgeDrop('5')).toBe(false);
+    expect(slots(scene)[4].piece.placed).toBe(false);
+    // a drop that is already snapping is not undone
+    await dragOnto(scene, 5, slots(scene)[4]);
+    expect(scene.judgeDrop('5')).toBe(true);
+    scene.cancelCardDrag();
+    await playFor(game, 0.25);
+    expect(slots(scene)[4].piece.placed).toBe(true);
+  });
+
+  it('keeps the finished picture over the frame', async () => {
+    const scene = await play({ grid: 2 });
+    vi.spyOn(scene, 'showSuccessBox').mockResolvedValue(undefined);
+    await fillBoard(scene, 2);
+    await playFor(game, 1.6);
+    await resizeTo(1024, 768);
+    const { frame } = jigsawLayout(1024, 768);
+    const picture = scene.finishedPicture!;
+    expect(picture.size.x).toBeCloseTo((frame.width * 324) / 270);
+    expect(picture.position.x).toBeCloseTo(frame.left + frame.width / 2);
+    expect(picture.position.y).toBeCloseTo(frame.top + frame.width / 2 + (10 * 768) / 375);
+    expect(picture.picture!.size.x).toBeCloseTo(frame.width);
   });
 });

@@ -8,9 +8,11 @@ import {
   type Component,
   type LottieComposition,
   type TimerComponent,
+  type Vector2,
 } from '../../engine';
 import { BackgroundSprite } from '../../game/buttons/BackgroundSprite';
 import type { JigsawBoard, Point } from '../../game/jigsaw/JigsawBoard';
+import { jigsawLayout } from '../../game/jigsaw/jigsawLayout';
 import type { OverlayName } from '../../game/overlayNames';
 import { PLAY_SCENE_PAGE_NAMES } from '../../game/sceneNames';
 import type { TipModel } from '../../game/TipModel';
@@ -24,7 +26,6 @@ import {
   type JigsawPieceSet,
 } from '../../levels/jigsawPieces';
 import { LevelSelection } from '../../levels/LevelSelection';
-import { h } from '../../platform/screen';
 import { LocalStore } from '../../services/LocalStore';
 import { logDebug } from '../../services/log';
 import { ResourceManager } from '../../services/ResourceManager';
@@ -49,6 +50,17 @@ export function pieceTopLeftFor(n: number, finger: Point, w: number, hh: number)
   if (n === 2) return { x: finger.x - w / 2, y: finger.y - 0.7 * hh };
   if (n === 3) return { x: finger.x - w / 2, y: finger.y - hh };
   return { x: finger.x - w / 2, y: finger.y - hh - 20 };
+}
+
+/** The finished picture: 324/270 of the frame, 10 height units below the frame's centre (cx, cy). */
+function finishedPictureAt(
+  cx: number,
+  cy: number,
+  frameSide: number,
+  H: number,
+): { position: Point; size: Point } {
+  const s = (frameSide * 324) / 270;
+  return { position: { x: cx, y: cy + (10 * H) / 375 }, size: { x: s, y: s } };
 }
 
 export class GameCoreScene extends BaseCoreScene implements JigsawBoard {
@@ -110,6 +122,22 @@ export class GameCoreScene extends BaseCoreScene implements JigsawBoard {
 
   override onSceneShown(): void {
     this.showStrip();
+  }
+
+  // The board lays itself out again; the finished picture, when it shows, stays over the frame.
+  override onGameResize(size: Vector2): void {
+    super.onGameResize(size);
+    const picture = this.finishedPicture;
+    if (!picture) return;
+    const { frame } = jigsawLayout(size.x, size.y);
+    const at = finishedPictureAt(
+      frame.left + frame.width / 2,
+      frame.top + frame.height / 2,
+      frame.width,
+      size.y,
+    );
+    picture.position.set(at.position.x, at.position.y);
+    picture.resize(at.size.x);
   }
 
   private showStrip(): void {
@@ -185,6 +213,16 @@ export class GameCoreScene extends BaseCoreScene implements JigsawBoard {
     piece.priority = 100;
     this.draggedPiece = piece;
     this.add(piece).catch((error: unknown) => this.game.reportError(error));
+  }
+
+  /** The strip takes the piece back at once (the screen changed size under the finger). */
+  cancelCardDrag(): void {
+    if (this.dragState < DragState.picked || this.dragState > DragState.overOwn) return;
+    this.draggedPiece?.removeFromParent();
+    this.draggedPiece = null;
+    this.slotUnderPiece = null;
+    this.dragState = DragState.dropped;
+    this.startHintHandTimer();
   }
 
   moveDraggedPiece(finger: Point): void {
@@ -284,14 +322,17 @@ export class GameCoreScene extends BaseCoreScene implements JigsawBoard {
   }
 
   setStripTip(tip: TipModel, card: CardListPiece): void {
-    const frame = this.board?.frame;
-    if (frame) {
-      const at = frame.absolutePosition;
-      const r = outerRect(card.geometry);
-      tip.targetPosition = { x: at.x + r.left * frame.size.x, y: at.y + r.top * frame.size.y };
-    }
+    this.aimStripTip(tip, card);
     tip.key = String(card.number);
     this.tipPool.replaceAll([tip]);
+  }
+
+  aimStripTip(tip: TipModel, card: CardListPiece): void {
+    const frame = this.board?.frame;
+    if (!frame) return;
+    const at = frame.absolutePosition;
+    const r = outerRect(card.geometry);
+    tip.targetPosition = { x: at.x + r.left * frame.size.x, y: at.y + r.top * frame.size.y };
   }
 
   // ---- the finish ------------------------------------------------------------------------------
@@ -343,14 +384,10 @@ export class GameCoreScene extends BaseCoreScene implements JigsawBoard {
   showFinishPicture(): void {
     const frame = this.board?.frame;
     if (!frame) return;
-    const s = (frame.size.x * 324) / 270;
     const c = frame.absoluteCenter;
+    const at = finishedPictureAt(c.x, c.y, frame.size.x, this.game.size.y);
     this.board?.removeFromParent();
-    this.finishedPicture = new CompletePicComponent(
-      this.wordSound,
-      { x: s, y: s },
-      { x: c.x, y: c.y + h(10) },
-    );
+    this.finishedPicture = new CompletePicComponent(this.wordSound, at.size, at.position);
     this.add(this.finishedPicture).catch((error: unknown) => this.game.reportError(error));
   }
 

@@ -1,7 +1,7 @@
 import { Anchor, SpriteComponent, type Vector2 } from '../../engine';
 import { GameSpriteBase } from '../../game/buttons/GameSpriteBase';
+import { jigsawLayout, type JigsawLayout } from '../../game/jigsaw/jigsawLayout';
 import { LevelSelection } from '../../levels/LevelSelection';
-import { h } from '../../platform/screen';
 import { screenSize } from '../../platform/screen';
 import { ResourceManager } from '../../services/ResourceManager';
 import { PictureFrameComponent } from './jigsawPieces';
@@ -10,38 +10,48 @@ type Point = { readonly x: number; readonly y: number };
 
 export const BOARD_KEY = 'GameCoreMid';
 
-/** The board's unit: a 324th of the screen height less the bottom band. */
-export function boardUnit(screenHeight = screenSize.value.height): number {
-  return (screenHeight - h(60)) / 324;
-}
-
-/** The board: its picture over 475 x 324 units, bottom centre on the band above the screen's foot. */
+/**
+ * The board: its picture over 475 x 324 units, with the picture frame and its slots; laid out again
+ * from the jigsaw's layout on every size change, the placed pieces with it.
+ */
 export class GameCoreMidComponent extends GameSpriteBase {
   static override readonly inspectName: string = 'GameCoreMidComponent';
   frame: PictureFrameComponent | null = null;
+  private layout: JigsawLayout;
 
   constructor(readonly photoMode: boolean) {
-    const u = boardUnit();
+    const layout = jigsawLayout(screenSize.value.width, screenSize.value.height);
     super(
       photoMode
         ? 'assets/images/ninebox/jigsaw_page_bg.png'
         : 'assets/images/ninebox/real_lodr_core_container.png',
-      {
-        key: BOARD_KEY,
-        anchor: Anchor.bottomCenter,
-        size: { x: 475 * u, y: 324 * u },
-      },
+      { key: BOARD_KEY, anchor: Anchor.bottomCenter },
     );
+    this.layout = layout;
+    this.place(layout);
   }
 
   override onGameResize(size: Vector2): void {
-    this.position.set(size.x / 2, size.y - h(60));
+    this.layout = jigsawLayout(size.x, size.y);
+    this.place(this.layout);
+    super.onGameResize(size);
+  }
+
+  private place({ board, frame }: JigsawLayout): void {
+    this.position.set(board.left + board.width / 2, board.top + board.height);
+    this.size.set(board.width, board.height);
+    this.frame?.place({ x: frame.left - board.left, y: frame.top - board.top }, frame.width);
   }
 
   override async onLoad(): Promise<void> {
     await super.onLoad();
-    const u = boardUnit();
-    this.frame = new PictureFrameComponent({ x: 37 * u, y: 17 * u }, { x: 272 * u, y: 272 * u });
+    const game = this.findGame();
+    if (game) this.layout = jigsawLayout(game.size.x, game.size.y);
+    const { board, frame } = this.layout;
+    this.frame = new PictureFrameComponent(
+      { x: frame.left - board.left, y: frame.top - board.top },
+      { x: frame.width, y: frame.height },
+    );
     await this.add(this.frame);
   }
 }
@@ -68,14 +78,16 @@ export class CompletePicComponent extends GameSpriteBase {
 
   override async onLoad(): Promise<void> {
     await super.onLoad();
-    const s = this.size.x;
     const texture = await ResourceManager.instance.loadOriginalImage(LevelSelection.current);
-    this.picture = new SpriteComponent({
-      texture,
-      anchor: Anchor.topCenter,
-      size: { x: (s * 270) / 324, y: (s * 270) / 324 },
-      position: { x: s / 2, y: (s * 20) / 324 },
-    });
+    this.picture = new SpriteComponent({ texture, anchor: Anchor.topCenter });
+    this.resize(this.size.x);
     await this.add(this.picture);
+  }
+
+  /** A new side s: the picture stays the frame's size, s x 270/324, 20/324 of s below the top. */
+  resize(s: number): void {
+    this.size.set(s, s);
+    this.picture?.size.set((s * 270) / 324, (s * 270) / 324);
+    this.picture?.position.set(s / 2, (s * 20) / 324);
   }
 }

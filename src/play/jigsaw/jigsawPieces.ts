@@ -79,6 +79,15 @@ abstract class PieceComponent extends PainterComponent {
     await this.add(this.hitbox);
   }
 
+  /** A new size: the hit circle keeps its place on the piece and its share of the size. */
+  resize(size: Point): void {
+    this.size.set(size.x, size.y);
+    if (!this.hitbox) return;
+    const c = pieceCentreIn(this.piece, size.x, size.y);
+    this.hitbox.position.set(c.x, c.y);
+    this.hitbox.radius = this.hitRadius;
+  }
+
   get maskTexture(): Texture | null {
     return this.mask;
   }
@@ -157,6 +166,15 @@ export class DraggedPieceComponent extends PieceComponent {
   }
 }
 
+/** A piece's slot on a frame `side` wide: its outer rectangle, in the frame. */
+function slotBox(piece: JigsawPiece, side: number): { position: Point; size: Point } {
+  const r = outerRect(piece.geometry);
+  return {
+    position: { x: r.left * side, y: r.top * side },
+    size: { x: (r.right - r.left) * side, y: (r.bottom - r.top) * side },
+  };
+}
+
 export function slotKey(n: number, number: number): string {
   return `compKeyCard__${n}_${number}`;
 }
@@ -190,18 +208,25 @@ export class PictureFrameComponent extends GameComponent {
     const n = selection.level;
     const masks = await Promise.all(set.pieces.map((p) => loadPieceMask(n, p.number)));
     for (const [i, piece] of set.pieces.entries()) {
-      const r = outerRect(piece.geometry);
-      const slot = new JigsawSlotComponent(
-        piece,
-        this.ink,
-        masks[i],
-        { x: r.left * fw, y: r.top * fh },
-        { x: (r.right - r.left) * fw, y: (r.bottom - r.top) * fh },
-      );
+      const box = slotBox(piece, this.size.x);
+      const slot = new JigsawSlotComponent(piece, this.ink, masks[i], box.position, box.size);
       slot.key = slotKey(n, piece.number);
       this.slots.push(slot);
     }
     await this.addAll(this.slots);
+  }
+
+  /** Moves the frame and gives it a new side; the slots, placed or empty, follow. */
+  place(position: Point, side: number): void {
+    this.position.set(position.x, position.y);
+    if (side === this.size.x && side === this.size.y) return;
+    this.size.set(side, side);
+    this.backing?.size.set(side + 2, side + 2);
+    for (const slot of this.slots) {
+      const box = slotBox(slot.piece, side);
+      slot.position.set(box.position.x, box.position.y);
+      slot.resize(box.size);
+    }
   }
 
   slotOf(number: number): JigsawSlotComponent | null {

@@ -43,6 +43,7 @@ export class PopItBoardLayer extends GameComponent implements DragCallbacks, Tap
   /** The pieces' outline, drawn once into the cached picture of the pieces, not on every frame. */
   readonly shadow: ShadowDecorator;
   private readonly pieces = new Container();
+  private readonly sprites = new Map<PlacedPieceImage, Sprite>();
   private readonly cached = new Container();
 
   constructor(
@@ -76,13 +77,35 @@ export class PopItBoardLayer extends GameComponent implements DragCallbacks, Tap
     if (this.isRemoved) return;
     this.placedPieces.push(piece);
     const sprite = new Sprite(piece.picture);
+    this.sprites.set(piece, sprite);
+    this.putPiece(piece, sprite);
+    this.pieces.addChild(sprite);
+    this.takeCachedPicture();
+  }
+
+  private putPiece(piece: PlacedPieceImage, sprite: Sprite): void {
     // the layer's top-left is the screen's, so its local points are game points
     sprite.position.set(piece.targetPoint.x - piece.size.x / 2, piece.targetPoint.y - piece.size.y / 2);
     sprite.setSize(piece.size.x, piece.size.y);
-    this.pieces.addChild(sprite);
-    // the placed pieces change only here: their shadowed drawing is kept as one picture
+  }
+
+  // the placed pieces change only on a placement and a new size: their shadowed drawing is kept as
+  // one picture
+  private takeCachedPicture(): void {
     if (this.cached.isCachedAsTexture) this.cached.updateCacheTexture();
     else this.cached.cacheAsTexture(true);
+  }
+
+  /**
+   * The layer over the whole new screen, and every placed piece where its piece record says now (the
+   * scene moves the records onto their moved places first, those still loading included).
+   */
+  relayout(): void {
+    this.size.set(w(812), h(375));
+    this.position.set(w(406), h(187.5));
+    if (this.sprites.size === 0) return;
+    for (const [piece, sprite] of this.sprites) this.putPiece(piece, sprite);
+    this.takeCachedPicture();
   }
 
   /** The sparkle of a right drop, 1.2 times the place's size, for 2 s. */

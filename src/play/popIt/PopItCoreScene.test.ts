@@ -8,6 +8,7 @@ import { GameDataManager } from '../../levels/GameDataManager';
 import { parseLevelModel } from '../../levels/LevelModel';
 import { MaterialInfo } from '../../net/MaterialInfo';
 import { bubbleTipList } from '../../overlays/tips/bubbleTipList';
+import { setScreenSize } from '../../platform/screen';
 import { SoundManager } from '../../services/SoundManager';
 import { BaseCoreScene } from '../base/BaseCoreScene';
 import type { PopItCardOriginComponent } from '../cards/PopItCardOriginComponent';
@@ -16,9 +17,9 @@ import { startPlayGame } from '../testing/playGame';
 import { PopItCoreScene, popItBackground } from './PopItCoreScene';
 
 const START = [
-  [0.0776, 0.21],
-  [0.9224, 0.21],
-  [0.0776, 0.73],
+  [0.0776, 0.4],
+  [0.9224, 0.4],
+  [0.0776, 0.82],
 ];
 
 /** The toy of three numbers with five bubbles in a row across it (each 60 apart). */
@@ -266,6 +267,64 @@ describe('playing a pop-it level', () => {
     expect(steps).toEqual(['done']);
     expect(scene.backButton!.isMounted).toBe(false);
     await playFor(game, 0.4);
+    expect(steps).toEqual(['done', 'success box, back button shown']);
+  });
+
+  it('a new size lays pieces, places, loose cards and bubbles out again, keeping what was placed and popped', async () => {
+    const scene = await play();
+    const resize = (width: number, height: number) => {
+      setScreenSize({ width, height });
+      game.resize(width, height);
+    };
+    const round = (p: { x: number; y: number }) => [p.x, p.y].map((v) => Math.round(v * 100) / 100);
+    const targetOf = (c: PopItCardOriginComponent) => scene.targets.find((t) => t.imageName === c.imageName)!;
+    const [first, second, last] = scene.cards;
+    for (const card of [first, second]) {
+      await dragOnto(card, targetOf(card).absoluteCenter);
+      await playFor(game, 0.6);
+    }
+    const seconds = scene.countdown!.model.remaining;
+    const before = { ...last.startPosition };
+    resize(844, 390);
+    // 844 x 390: the canvas is 582.4 x 327.6 from x = 130.8; the places lie 0.24 of it apart
+    expect(scene.targets.map((t) => [...round(t), ...round(t.size)])).toEqual(
+      [0.26, 0.5, 0.74].map((x) => [Math.round((130.8 + 582.4 * x) * 100) / 100, 153.97, 128.13, 128.09]),
+    );
+    expect(scene.boardLayer!.placedPieces.map((p) => [...round(p.targetPoint), ...round(p.size)])).toEqual(
+      [first, second].map((c) => [...round(targetOf(c)), 128.13, 128.09]),
+    );
+    expect([...round(scene.boardLayer!), ...round(scene.boardLayer!.size)]).toEqual([422, 195, 844, 390]);
+    // the loose card keeps its share of the screen
+    expect(round(last)).toEqual(round({ x: (before.x / 812) * 844, y: (before.y / 375) * 390 }));
+    expect(round(scene.containers[0])).toEqual([422, 153.97]);
+    expect(scene.progress).toBe(1 / 3);
+    expect(scene.countdown!.model.remaining).toBe(seconds);
+    const tip = scene.tipPool.list.find((t) => t.key === last.imageName)!;
+    expect(round(tip.targetPosition!)).toEqual(round({ x: targetOf(last).x - 64.064, y: 153.972 - 64.0437 }));
+
+    await dragOnto(last, targetOf(last).absoluteCenter);
+    await playFor(game, 0.6);
+    await playFor(game, 1.9);
+    expect(scene.bubblesRevealed).toBe(true);
+    await tapAt(scene.bubbles[0].absoluteCenter);
+    await tapAt(scene.bubbles[1].absoluteCenter);
+    await playFor(game, 0.6);
+    expect(scene.progress).toBe(0.7);
+    resize(1024, 768);
+    // 1024 x 768: the canvas is 1024 x 576 from y = 69.12
+    expect(scene.bubbles.map((b) => [b.unpopped, ...round(b), ...round(b.size)])).toEqual(
+      [0.2, 0.3, 0.4, 0.5, 0.6].map((x, i) => [
+        i > 1,
+        Math.round(1024 * x * 100) / 100,
+        299.52,
+        143.36,
+        143.36,
+      ]),
+    );
+    expect(scene.tipPool.list.map((t) => round(t.startPosition!))).toEqual(scene.bubbles.slice(2).map(round));
+    expect(scene.progress).toBe(0.7);
+    for (const b of scene.bubbles.slice(2)) await tapAt(b.absoluteCenter);
+    await playFor(game, 6);
     expect(steps).toEqual(['done', 'success box, back button shown']);
   });
 

@@ -20,17 +20,29 @@ import { GameDataManager } from '../../levels/GameDataManager';
 import { bubbleTipList } from '../../overlays/tips/bubbleTipList';
 import { registerInspector } from '../../platform/inspect';
 import { h } from '../../platform/screen';
+import { BUBBLE_SIZE } from './BubbleComponent';
 import { logDebug } from '../../services/log';
 import { SoundManager } from '../../services/SoundManager';
 import { BaseCoreScene } from '../base/BaseCoreScene';
 import { levelPictures } from '../cards/levelPictures';
 import { PopItCardOriginComponent } from '../cards/PopItCardOriginComponent';
 import { PopItCardTargetComponent } from '../cards/PopItCardTargetComponent';
-import { GameCanvas, designPointToScreen } from '../GameCanvas';
-import { addConfetti, anchorOf, canvasSizeOf, cardTipModel, need } from '../levelLayout';
+import { GameCanvas } from '../GameCanvas';
+import { placeAgain, refitPart } from '../cards/refit';
+import {
+  addConfetti,
+  aimCardTip,
+  anchorOf,
+  canvasSizeOf,
+  cardTipModel,
+  need,
+  looseCardPoint,
+  refitConfetti,
+  type TipParts,
+} from '../levelLayout';
 import { BubbleComponent } from './BubbleComponent';
 import { FinishChain, type FinishStages } from './finishChain';
-import { PopItBoardLayer } from './PopItBoardLayer';
+import { PopItBoardLayer, type PlacedPieceImage } from './PopItBoardLayer';
 import {
   BUBBLE_TIP_TICKS,
   BUBBLE_TIP_TICK_SECONDS,
@@ -77,6 +89,12 @@ function canvasPointOf(x: number | null, y: number | null, field: string): Vecto
   return GameCanvas.toCanvasPoint({ x: need(x, `${field}X`), y: need(y, `${field}Y`) });
 }
 
+/** Where a loose card lies at the current size. */
+function startOf(card: CardModel): Vector2 {
+  const at = { x: card.randomPositionX ?? 0, y: card.randomPositionY ?? 0 };
+  return looseCardPoint(at, canvasSizeOf(card), anchorOf(card));
+}
+
 /** The scene on screen, for the inspection hook. */
 const shown: { scene: PopItCoreScene | null } = { scene: null };
 registerInspector('popIt', () => shown.scene?.inspect() ?? null);
@@ -105,6 +123,12 @@ export class PopItCoreScene extends BaseCoreScene {
   finishedPicture: SpriteComponent | null = null;
   confetti: LottieComponent | null = null;
   private cardCount = 0;
+  /** How each part of the level is laid out again from its layout fields at a new size. */
+  private readonly refits: Array<() => void> = [];
+  /** The card and place each hint was made for. */
+  private readonly tipParts = new Map<TipModel, TipParts>();
+  /** Each placed piece the board draws, with the place it lies on. */
+  private readonly placedOn = new Map<PlacedPieceImage, PopItCardTargetComponent>();
 
   private get levelId(): number {
     return this.levelItem.id ?? 0;
@@ -120,6 +144,25 @@ export class PopItCoreScene extends BaseCoreScene {
   }
 
   // ---- layout --------------------------------------------------------------------------------
+
+  // A new size lays every part out again from its layout fields, as the level began there, and
+  // leaves the progress as it is: placed pieces stay on their (moved) places, popped bubbles popped.
+  override onGameResize(size: Vector2): void {
+    super.onGameResize(size);
+    if (!GameCanvas.gameCanvasSize) return;
+    for (const refit of this.refits) refit();
+    for (const [piece, target] of this.placedOn) {
+      piece.targetPoint = { x: target.position.x, y: target.position.y };
+      piece.size = { x: target.size.x, y: target.size.y };
+    }
+    this.boardLayer?.relayout();
+    for (const card of this.cards) card.relift();
+    refitConfetti(this.confetti, this);
+    for (const tip of this.tipPool.list) {
+      const parts = this.tipParts.get(tip);
+      if (parts) aimCardTip(tip, parts);
+    }
+  }
 
   /** The base's layout hook: the layout and the chain of the finish start together. */
   override async layoutLevel(): Promise<void> {
@@ -161,6 +204,13 @@ export class PopItCoreScene extends BaseCoreScene {
         size: canvasSizeOf(container),
         priority: LAYER.back,
       });
+      this.refits.push(() =>
+        placeAgain(
+          sprite,
+          canvasPointOf(container.positionX, container.positionY, 'position'),
+          canvasSizeOf(container),
+        ),
+      );
       this.cardTargetSprite = sprite;
       this.containers.push(sprite);
       void this.add(sprite);
@@ -191,6 +241,13 @@ export class PopItCoreScene extends BaseCoreScene {
       position: canvasPointOf(card.rightPositionX, card.rightPositionY, 'rightPosition'),
       size,
     });
+    this.refits.push(() =>
+      placeAgain(
+        target,
+        canvasPointOf(card.rightPositionX, card.rightPositionY, 'rightPosition'),
+        canvasSizeOf(card),
+      ),
+    );
     this.targets.push(target);
     target.priority = LAYER.back;
     void this.add(target);
@@ -204,19 +261,23 @@ export class PopItCoreScene extends BaseCoreScene {
       onDragStart: (c) => this.onCardDragStart(c),
       onDragEnd: () => this.startHintHandTimer(),
       onPlaced: (c, t, name) => this.handleCardPlaced(c, t, name),
-      position: designPointToScreen({ x: card.randomPositionX ?? 0, y: card.randomPositionY ?? 0 }),
+      position: startOf(card),
       size,
     });
+    // after its place: a card gliding onto it lands on the place's new position
+    this.refits.push(() => origin.relayout(startOf(card), canvasSizeOf(card)));
     origin.priority = priority;
     this.cards.push(origin);
     void this.add(origin);
     logDebug(`SpecialPinCardTargetComponent  ${Math.round(performance.now() - targetDone)}`);
-    this.addTipModel(card);
+    this.tipParts.set(this.addTipModel(card), { card: origin, target });
   }
 
   /** One hint per card: from where it lies to where it belongs, both as its top-left corner. */
-  addTipModel(card: CardModel): void {
-    this.tipPool.add(cardTipModel(this.levelId, card));
+  addTipModel(card: CardModel): TipModel {
+    const tip = cardTipModel(this.levelId, card);
+    this.tipPool.add(tip);
+    return tip;
   }
 
   // ---- cards ---------------------------------------------------------------------------------
@@ -238,12 +299,14 @@ export class PopItCoreScene extends BaseCoreScene {
   ): void {
     const board = this.boardLayer;
     if (board) {
-      void board.addPlacedPiece({
+      const piece: PlacedPieceImage = {
         imageName,
         picture: null,
         targetPoint: { x: target.position.x, y: target.position.y },
         size: { x: card.size.x, y: card.size.y },
-      });
+      };
+      this.placedOn.set(piece, target);
+      void board.addPlacedPiece(piece);
       board.showCorrect(target.position, target.size);
     }
     try {
@@ -305,6 +368,12 @@ export class PopItCoreScene extends BaseCoreScene {
         onPopped: (point) => this.removeFromTipPool(point),
       });
       bubble.priority = LAYER.front;
+      // the bubble's position is moved in place: the tips holding it follow
+      this.refits.push(() => {
+        const at = canvasPointOf(entry.positionX, entry.positionY, 'position');
+        bubble.position.set(at.x, at.y);
+        refitPart(bubble, { x: h(BUBBLE_SIZE), y: h(BUBBLE_SIZE) });
+      });
       this.bubbles.push(bubble);
       await this.add(bubble);
       // the bubble's own position: the tip of a popped bubble is found by it
@@ -448,6 +517,13 @@ export class PopItCoreScene extends BaseCoreScene {
         1,
         { duration: PICTURE_SECONDS, curve: FADE_CURVE },
         { onComplete: () => this.chain.pictureShown.give() },
+      ),
+    );
+    this.refits.push(() =>
+      placeAgain(
+        sprite,
+        canvasPointOf(container.positionX, container.positionY, 'position'),
+        canvasSizeOf(container, PICTURE_START_FACTOR),
       ),
     );
     this.finishedPicture = sprite;

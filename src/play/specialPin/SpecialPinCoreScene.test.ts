@@ -7,6 +7,7 @@ import { playFor, settle } from '../../game/testing/headlessGame';
 import { GameDataManager } from '../../levels/GameDataManager';
 import { parseLevelModel } from '../../levels/LevelModel';
 import { MaterialInfo } from '../../net/MaterialInfo';
+import { setScreenSize } from '../../platform/screen';
 import { SoundManager } from '../../services/SoundManager';
 import { BaseCoreScene } from '../base/BaseCoreScene';
 import { levelFiles } from '../cards/levelPictures';
@@ -37,8 +38,8 @@ const layout = (over: Record<string, unknown> = {}) =>
       },
     ],
     cards: [
-      card('apple.png', 0, [0.3, 0.5], [0.1, 0.3], 2),
-      card('ball_red.png', 1, [0.5, 0.5], [0.9, 0.3], 0),
+      card('apple.png', 0, [0.3, 0.5], [0.1, 0.35], 2),
+      card('ball_red.png', 1, [0.5, 0.5], [0.9, 0.35], 0),
       card('ball_blue.png', 1, [0.7, 0.5], [0.1, 0.75], 1),
     ],
     ...over,
@@ -134,14 +135,14 @@ describe('the special-pin scene', () => {
       [100, 1, 518, 157.5],
     ]);
     expect(scene.cardOrigins.map((c) => [c.priority, ...round(c)])).toEqual([
-      [200, 81.2, 112.5],
-      [201, 730.8, 112.5],
+      [200, 81.2, 131.25],
+      [201, 730.8, 131.25],
       [202, 81.2, 281.25],
     ]);
     expect(scene.tipPool.list.map((t) => [t.key, round(t.startPosition!), round(t.targetPosition!)])).toEqual(
       [
-        ['apple.png', [46.2, 73.125], [259, 118.125]],
-        ['ball_red.png', [695.8, 73.125], [371, 118.125]],
+        ['apple.png', [46.2, 91.875], [259, 118.125]],
+        ['ball_red.png', [695.8, 91.875], [371, 118.125]],
         ['ball_blue.png', [46.2, 241.875], [483, 118.125]],
       ],
     );
@@ -274,6 +275,65 @@ describe('the special-pin scene', () => {
     expect(scene.completePicture).toBeNull();
     expect(scene.confetti).toBeNull();
     expect(pictures).not.toContain('basket_full_below.png');
+  });
+
+  it('a new size lays the level out again: placed card on its moved target, held card under the finger, progress kept', async () => {
+    const scene = await play();
+    await dragOnto(cardOf(scene, 'apple.png'), targetOf(scene, 'apple.png').absoluteCenter);
+    await playFor(game, 0.55);
+    const seconds = scene.countdown!.model.remaining;
+    // the red ball is held when the screen turns
+    const red = cardOf(scene, 'ball_red.png');
+    game.input.pointerDown(1, red.x, red.y);
+    game.input.pointerMove(1, red.x - 30, red.y + 10);
+    game.tick(1 / 60);
+    const held = round(red);
+    setScreenSize({ width: 844, height: 390 });
+    game.resize(844, 390);
+    // 844 x 390: the canvas is 582.4 x 327.6 from x = 130.8
+    expect(scene.containerPictures.map((p) => round({ x: p.width, y: p.height }))).toEqual([
+      [349.44, 294.84],
+      [349.44, 294.84],
+    ]);
+    expect(scene.containerPictures.map((p) => round(p))).toEqual([
+      [422, 163.8],
+      [422, 163.8],
+    ]);
+    expect(scene.targets.map((t) => [...round(t), ...round({ x: t.width, y: t.height })])).toEqual([
+      [305.52, 163.8, 72.8, 81.9],
+      [422, 163.8, 72.8, 81.9],
+      [538.48, 163.8, 72.8, 81.9],
+    ]);
+    const blue = cardOf(scene, 'ball_blue.png');
+    expect([round(cardOf(scene, 'apple.png')), held, round(blue)]).toEqual([
+      [305.52, 163.8],
+      held,
+      [84.4, 292.5],
+    ]);
+    expect(round(red)).toEqual(held);
+    expect(
+      scene.cardOrigins.map((c) => [...round({ x: c.shape!.width, y: c.shape!.height }), ...round(c.shape!)]),
+    ).toEqual(Array(3).fill([72.8, 81.9, 36.4, 40.95]));
+    expect(scene.progress).toBeCloseTo(1 / 3);
+    expect(scene.countdown!.model.remaining).toBe(seconds);
+    const blueTip = scene.tipPool.list.find((t) => t.key === 'ball_blue.png')!;
+    expect([round(blueTip.startPosition!), round(blueTip.targetPosition!)]).toEqual([
+      [48, 251.55],
+      [502.08, 122.85],
+    ]);
+    // the held ball is dropped on its moved target, and the last card after it
+    const to = targetOf(scene, 'ball_red.png').absoluteCenter;
+    for (let i = 1; i <= 8; i++) {
+      game.input.pointerMove(1, held[0] + ((to.x - held[0]) * i) / 8, held[1] + ((to.y - held[1]) * i) / 8);
+      game.tick(1 / 60);
+    }
+    game.input.pointerUp(1, to.x, to.y);
+    await playFor(game, 0.55);
+    expect(red.placed).toBe(true);
+    await dragOnto(blue, targetOf(scene, 'ball_blue.png').absoluteCenter);
+    while (finishSteps.length === 0) await playFor(game, 1 / 60);
+    expect(finishSteps).toEqual(['done', 'success box']);
+    expect(scene.cardOrigins.map((c) => round(c))).toEqual(scene.targets.map((t) => round(t)));
   });
 
   it('lays nothing out for the stand-in of no level', async () => {

@@ -11,9 +11,11 @@ import {
   type Component,
   type Lift,
   type PositionComponent,
+  type Vector2,
 } from '../../engine';
 import { LevelBackgroundSprite } from '../../game/buttons/BackgroundSprite';
 import { PLAY_SCENE_PAGE_NAMES } from '../../game/sceneNames';
+import type { TipModel } from '../../game/TipModel';
 import type { CardModel } from '../../levels/CardModel';
 import type { ContainerModel } from '../../levels/ContainerModel';
 import { GameDataManager } from '../../levels/GameDataManager';
@@ -28,7 +30,18 @@ import { levelFiles, levelPictures } from '../cards/levelPictures';
 import { SpecialPinCardOriginComponent } from '../cards/SpecialPinCardOriginComponent';
 import { SpecialPinCardTargetComponent } from '../cards/SpecialPinCardTargetComponent';
 import { GameCanvas, designPointToScreen } from '../GameCanvas';
-import { addConfetti, anchorOf, canvasSizeOf, cardTipModel, need } from '../levelLayout';
+import { placeAgain } from '../cards/refit';
+import {
+  addConfetti,
+  aimCardTip,
+  anchorOf,
+  canvasSizeOf,
+  cardTipModel,
+  need,
+  looseCardPoint,
+  refitConfetti,
+  type TipParts,
+} from '../levelLayout';
 import {
   FINISH,
   WIN_SOUND,
@@ -78,6 +91,10 @@ export class SpecialPinCoreScene extends BaseCoreScene {
   private frontLifts: Lift[] | null = null;
   private laidOut = false;
   allPlaced = false;
+  /** How each part of the level is laid out again from its layout fields at a new size. */
+  private readonly refits: Array<() => void> = [];
+  /** The card and target each hint was made for. */
+  private readonly tipParts = new Map<TipModel, TipParts>();
 
   override get uiName(): string {
     return PLAY_SCENE_PAGE_NAMES.gameSpecialPinCoreScene;
@@ -152,6 +169,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     for (let i = 0; i < containers.length; i++) {
       const c = containers[i];
       const back = this.containerSprite(c, await backs[i], GameCanvas.toCanvasPoint(this.pointOf(c)));
+      this.refitOnCanvas(back, c);
       back.priority = LAYER.back;
       this.cardTargetSprite = back;
       this.containerPictures.push(back);
@@ -159,6 +177,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
       const front = fronts[i];
       if (front) {
         const sprite = this.containerSprite(c, await front, GameCanvas.toCanvasPoint(this.pointOf(c)));
+        this.refitOnCanvas(sprite, c);
         sprite.priority = LAYER.front;
         this.containerPictures.push(sprite);
         this.put(sprite);
@@ -167,6 +186,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     for (let i = 0; i < cardContainers.length; i++) {
       const c = cardContainers[i];
       const sprite = this.containerSprite(c, await boxes[i], designPointToScreen(this.pointOf(c)));
+      this.refits.push(() => placeAgain(sprite, designPointToScreen(this.pointOf(c)), canvasSizeOf(c)));
       sprite.priority = LAYER.back;
       this.cardContainerPictures.push(sprite);
       this.put(sprite);
@@ -176,6 +196,43 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     for (let i = 0; i < cards.length; i++) this.addCard(cards[i], LAYER.firstCard + i);
     logDebug(`8 pic log : cardOrigins.length ${this.cardOrigins.length}`);
     this.laidOut = true;
+  }
+
+  /** A part placed on the canvas by `c` is placed so again at every new size. */
+  private refitOnCanvas(
+    part: PositionComponent,
+    c: Pick<ContainerModel, 'positionX' | 'positionY' | 'width' | 'height'>,
+  ) {
+    this.refits.push(() => placeAgain(part, GameCanvas.toCanvasPoint(this.pointOf(c)), canvasSizeOf(c)));
+  }
+
+  // A new size lays every part out again from its layout fields, as the level began there, and
+  // leaves the progress as it is: placed cards stay on their (moved) targets.
+  override onGameResize(size: Vector2): void {
+    super.onGameResize(size);
+    if (!GameCanvas.gameCanvasSize) return;
+    for (const refit of this.refits) refit();
+    // lifted pictures were taken at the old size: the fronts are lifted again, then a held card
+    // (later lifts lie under earlier ones, so the card still passes under the fronts)
+    if (this.frontLifts && this.frontLifts.length > 0) {
+      for (const lift of this.frontLifts) lift.drop();
+      this.frontLifts = null;
+      this.liftFronts();
+    }
+    for (const card of this.cardOrigins) card.relift();
+    for (const label of this.wordLabels) label.style = { ...label.style, fontSize: sp(20) };
+    refitConfetti(this.confetti, this);
+    this.aimTips();
+  }
+
+  /** Every hint aimed at where its card lies and at the target now waiting for that picture. */
+  private aimTips(): void {
+    for (const tip of this.tipPool.list) {
+      const parts = this.tipParts.get(tip);
+      if (!parts) continue;
+      const waiting = this.targets.find((t) => !t.placed && t.expectedImageName === tip.key);
+      aimCardTip(tip, { card: parts.card, target: waiting ?? parts.target });
+    }
   }
 
   /** Adds a part of the level; a part that fails to load is reported, the others stay. */
@@ -214,6 +271,16 @@ export class SpecialPinCoreScene extends BaseCoreScene {
       }),
       size,
     });
+    this.refits.push(() =>
+      placeAgain(
+        target,
+        GameCanvas.toCanvasPoint({
+          x: need(card.rightPositionX, 'rightPositionX'),
+          y: need(card.rightPositionY, 'rightPositionY'),
+        }),
+        canvasSizeOf(card),
+      ),
+    );
     target.cardPriority = card.priority ?? 0;
     target.priority = LAYER.target;
     this.targets.push(target);
@@ -228,22 +295,33 @@ export class SpecialPinCoreScene extends BaseCoreScene {
       onDragStart: (c) => this.onCardDragStart(c),
       onDragEnd: () => this.startHintHandTimer(),
       onPlaced: (c, t, name) => void this.checkPlaceAllDone(c, t, name),
-      position: designPointToScreen({
-        x: need(card.randomPositionX, 'randomPositionX'),
-        y: need(card.randomPositionY, 'randomPositionY'),
-      }),
+      position: this.startOf(card),
       size,
     });
+    // after its target: a placed card goes onto the target's new place
+    this.refits.push(() => origin.relayout(this.startOf(card), canvasSizeOf(card)));
     origin.priority = priority;
     this.cardOrigins.push(origin);
     this.put(origin);
-    this.addTipModel(card);
+    const tip = this.addTipModel(card);
+    this.tipParts.set(tip, { card: origin, target });
+  }
+
+  /** Where a loose card lies at the current size. */
+  private startOf(card: CardModel): Vector2 {
+    const at = {
+      x: need(card.randomPositionX, 'randomPositionX'),
+      y: need(card.randomPositionY, 'randomPositionY'),
+    };
+    return looseCardPoint(at, canvasSizeOf(card), anchorOf(card));
   }
 
   /** One hint per card: from where it lies to where it belongs, both as its top-left corner. */
-  addTipModel(card: CardModel): void {
+  addTipModel(card: CardModel): TipModel {
     logDebug('addTipModel  1');
-    this.tipPool.add(cardTipModel(this.levelId, card));
+    const tip = cardTipModel(this.levelId, card);
+    this.tipPool.add(tip);
+    return tip;
   }
 
   // ---- play ----------------------------------------------------------------------------------
@@ -344,6 +422,13 @@ export class SpecialPinCoreScene extends BaseCoreScene {
       void label.add(
         ScaleEffect.to({ x: 1, y: 1 }, { duration: FINISH.wordLabelGrow, curve: WORD_LABEL_CURVE }),
       );
+      this.refits.push(() => {
+        const at = GameCanvas.toCanvasPoint({
+          x: need(m.textPositionX, 'textPositionX'),
+          y: need(m.textPositionY, 'textPositionY'),
+        });
+        label.position.set(at.x, at.y);
+      });
       this.wordLabels.push(label);
       this.put(label);
     }
@@ -392,6 +477,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
       );
       logDebug(`showCompletePic   ${sourceImg}`);
       picture.priority = completePicturePriority(sourceImg);
+      this.refitOnCanvas(picture, first);
       this.completePicture = picture;
       await this.add(picture);
     } catch (error) {

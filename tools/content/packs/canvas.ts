@@ -34,16 +34,29 @@ export function toFrame(frame: FracRect, x: number, y: number): { x: number; y: 
   return { x: (x - (frame.cx - frame.w / 2)) * CANVAS_W, y: (y - (frame.cy - frame.h / 2)) * CANVAS_H };
 }
 
-/** Start places for loose cards, in screen fractions: the strips left and right of the canvas. */
-export function sideSlots(count: number): Array<[number, number]> {
-  const left = CANVAS_LEFT / 2;
-  const right = 1 - left;
+/** The top bar's buttons reach this far down the screen (82 of 375 design units). */
+export const TOP_BAR_BOTTOM_OF_SCREEN = 82 / 375;
+/**
+ * Centre of the side strips, in screen widths: far enough in that a card of the widest kind (0.22
+ * canvas widths) lies wholly on a 16:9 screen, where the strips beside the canvas are narrower.
+ */
+export const SIDE_X = 0.096;
+
+/**
+ * Start places for loose cards, in screen fractions: the strips left and right of the canvas, in
+ * rows from just under the top bar's buttons to the bottom edge, so a card `cardHeight` canvas
+ * heights high lies wholly on the screen and clear of the buttons.
+ */
+export function sideSlots(count: number, cardHeight: number): Array<[number, number]> {
+  const half = (cardHeight * CANVAS_HEIGHT_OF_SCREEN) / 2 + 0.005;
+  const top = TOP_BAR_BOTTOM_OF_SCREEN + half;
+  const bottom = 1 - half;
   const perSide = Math.ceil(count / 2);
   const slots: Array<[number, number]> = [];
   for (let i = 0; i < count; i++) {
-    const side = i % 2 === 0 ? left : right;
+    const side = i % 2 === 0 ? SIDE_X : 1 - SIDE_X;
     const row = Math.floor(i / 2);
-    const y = perSide === 1 ? 0.45 : 0.21 + (row * 0.52) / (perSide - 1);
+    const y = perSide === 1 ? (top + bottom) / 2 : top + (row * (bottom - top)) / (perSide - 1);
     slots.push([side, y]);
   }
   return slots;

@@ -8,7 +8,7 @@ import {
   seaScene,
   type Scene,
 } from '../svg/scenes';
-import { CANVAS_LEFT } from './canvas';
+import { SIDE_X } from './canvas';
 import {
   barnyard,
   basketBack,
@@ -35,11 +35,12 @@ function words(pack: PackFiles, list: string[]): Map<string, Uint8Array> {
 
 const BOARD = { cx: 0.5, cy: 0.47, w: 0.76, h: 0.76 };
 const ROW3 = [0.26, 0.5, 0.74];
+// the top row low enough to stay clear of the countdown where a 4:3 screen lowers the canvas
 const GRID4: Array<[number, number]> = [
-  [0.37, 0.28],
-  [0.63, 0.28],
-  [0.37, 0.66],
-  [0.63, 0.66],
+  [0.37, 0.31],
+  [0.63, 0.31],
+  [0.37, 0.67],
+  [0.63, 0.67],
 ];
 
 function jigsaw(scene: () => Scene, sounds?: string[]): LevelBuilder {
@@ -156,15 +157,15 @@ export const LEVEL_BUILDERS: Record<number, LevelBuilder> = {
         cardColour: '7A4A2A',
         background: { name: 'playroom_bg.png', body: playroomBackground() },
         cardContainers: [
-          { name: 'toy_box_left', x: CANVAS_LEFT / 2, y: 0.72, w: 0.2, h: 0.3, body: toyBox },
-          { name: 'toy_box_right', x: 1 - CANVAS_LEFT / 2, y: 0.72, w: 0.2, h: 0.3, body: toyBox },
+          { name: 'toy_box_left', x: SIDE_X, y: 0.72, w: 0.2, h: 0.3, body: toyBox },
+          { name: 'toy_box_right', x: 1 - SIDE_X, y: 0.72, w: 0.2, h: 0.3, body: toyBox },
         ],
         starts: [
-          [CANVAS_LEFT / 2, 0.2],
-          [1 - CANVAS_LEFT / 2, 0.2],
-          [CANVAS_LEFT / 2, 0.45],
-          [1 - CANVAS_LEFT / 2, 0.45],
-          [CANVAS_LEFT / 2, 0.66],
+          [SIDE_X, 0.32],
+          [1 - SIDE_X, 0.32],
+          [SIDE_X, 0.56],
+          [1 - SIDE_X, 0.56],
+          [SIDE_X, 0.8],
         ],
       },
       pack,

@@ -44,7 +44,7 @@ export function buildPopIt(spec: PopItSpec, pack: PackFiles): StrictValue {
   const { pw, ph } = pixelSize(spec.board);
   const pieceH = squareHeight(spec.pieceWidth);
   const piecePx = Math.round(spec.pieceWidth * CANVAS_W);
-  const slots = sideSlots(spec.pieces.length);
+  const slots = sideSlots(spec.pieces.length, pieceH);
 
   // Board: the flat slots show where each piece goes.
   let defs = silhouetteDefs('slot', '#5b3a1e', 0.28);

@@ -104,7 +104,8 @@ export function buildSpecialPin(spec: PinSpec, pack: PackFiles): StrictValue {
     };
   });
 
-  const starts = spec.starts ?? sideSlots(spec.cards.length);
+  const starts =
+    spec.starts ?? sideSlots(spec.cards.length, Math.max(...spec.cards.map((c) => squareHeight(c.w))));
   const drawn = new Map<string, string>();
   const cards = spec.cards.map((c, i) => {
     const px = Math.round(c.w * CANVAS_W);

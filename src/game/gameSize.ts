@@ -1,0 +1,19 @@
+import type { Vector2 } from '../engine/math/Vector2';
+
+/** Something worked out from the game size that the scenes read while they lay out. */
+export type GameSizeFollower = (size: Vector2) => void;
+
+const followers = new Set<GameSizeFollower>();
+
+/**
+ * What upper folders work out from the game size (the play canvas) registers here; the game runs
+ * every follower on mount and on every size change, before any scene lays itself out again.
+ */
+export const gameSize = {
+  follow(follower: GameSizeFollower): void {
+    followers.add(follower);
+  },
+  changed(size: Vector2): void {
+    for (const follower of followers) follower(size);
+  },
+};
