@@ -6,17 +6,19 @@ import { documentsFolder } from '../../platform/documents';
 import type { SqlDatabase } from '../../platform/sql/SqlDatabase';
 import { netLog } from '../netLog';
 import { ImageCacheIndex } from './ImageCacheIndex';
+import { limitFetches } from './limitFetches';
 import { NetworkImageCache, type FetchBytes } from './NetworkImageCache';
 
 const INDEX_FILE = '/image_cache_index.sqlite3';
 /** A picture that has not arrived in a minute is given up; the view shows its error image. */
 const FETCH_TIMEOUT_MS = 60_000;
 
-export const fetchImageBytes: FetchBytes = async (url) => {
+/** A picture from the image host; no more than a few at once, the others wait their turn. */
+export const fetchImageBytes: FetchBytes = limitFetches(async (url) => {
   const response = await fetch(url, { signal: AbortSignal.timeout(FETCH_TIMEOUT_MS) });
   if (!response.ok) throw new Error(`picture ${url} answered ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
-};
+});
 
 /** The index in the database; when its tables cannot be read or made, the file starts again empty. */
 export async function openIndexHealing(db: SqlDatabase): Promise<ImageCacheIndex> {
