@@ -10,8 +10,8 @@ import { canonicalLocaleName, verifiedLocale } from './messageLookup';
 beforeEach(() => resetProcessState());
 
 describe('tables', () => {
-  test('both tables have the same 18 keys and the exact punctuation', () => {
-    const keys = Array.from({ length: 18 }, (_, i) => `key${i + 1}`);
+  test('both tables have the same keys and the exact punctuation', () => {
+    const keys = [...Array.from({ length: 18 }, (_, i) => `key${i + 1}`), 'listFailed', 'tryAgain'];
     expect(Object.keys(MessagesEn)).toEqual(keys);
     expect(Object.keys(MessagesZh)).toEqual(keys);
     expect(MessagesZh.key17).toBe('喜欢我们的游戏吗？');

@@ -69,4 +69,11 @@ export class AppStrings {
   get key17(): string {
     return lookupMessage('key17', 'Do you like our games?');
   }
+  /** A select list that could not be loaded. */
+  get listFailed(): string {
+    return lookupMessage('listFailed', 'The pictures could not be loaded.');
+  }
+  get tryAgain(): string {
+    return lookupMessage('tryAgain', 'Try again');
+  }
 }

@@ -17,4 +17,6 @@ export const MessagesEn: Readonly<Record<string, string>> = {
   key16: 'Submit',
   key17: 'Do you like our games?',
   key18: 'save fail',
+  listFailed: 'The pictures could not be loaded.',
+  tryAgain: 'Try again',
 };

@@ -17,4 +17,6 @@ export const MessagesZh: Readonly<Record<string, string>> = {
   key16: '提交',
   key17: '喜欢我们的游戏吗？',
   key18: '保存失败',
+  listFailed: '图片没有加载出来。',
+  tryAgain: '再试一次',
 };

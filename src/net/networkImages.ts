@@ -1,6 +1,7 @@
 // The way in to the network picture cache. The cache and SQLite are loaded only when the first
 // network picture is asked for, so the first screen never waits for them.
 import type { NetworkImageCache } from './imageCache/NetworkImageCache';
+import { netLog } from './netLog';
 
 let opening: Promise<NetworkImageCache> | null = null;
 
@@ -15,9 +16,20 @@ function cache(): Promise<NetworkImageCache> {
   return opening;
 }
 
-/** The bytes of the picture at the address, from the disk cache when it holds it whole and fresh. */
+/**
+ * The bytes of the picture at the address, from the disk cache when it holds it whole and fresh;
+ * straight from the network when no cache can be opened at all.
+ */
 export async function loadNetworkImage(url: string): Promise<Uint8Array> {
-  return (await cache()).load(url);
+  let opened: NetworkImageCache;
+  try {
+    opened = await cache();
+  } catch (error) {
+    netLog().error('image cache: none could be opened, the picture comes from the network: ' + String(error));
+    const { fetchImageBytes } = await import('./imageCache/openNetworkImageCache');
+    return fetchImageBytes(url);
+  }
+  return opened.load(url);
 }
 
 /** Puts a cache in place (tests); null makes the next picture open the page's own. */

@@ -161,20 +161,82 @@ describe('materials of a group', () => {
 });
 
 describe('group tree and main groups', () => {
-  test('a tree answer is stored even without a list, and calls back with absent', async () => {
+  test('a tree answer without a list is not stored, and calls back with absent', async () => {
     serve(API_PATHS.groups, {});
     const seen = collect<unknown>();
     await MaterialRepository.instance.loadChildrenGroups(seen.callback);
     expect(seen.calls).toEqual([null]);
-    expect(JSON.parse(LocalStore.cachedText('found_637')!)).toMatchObject({ code: 200, data: {} });
+    expect(LocalStore.cachedText('found_637')).toBeUndefined();
   });
 
-  test('a main-group answer that cannot be read is logged and gives an empty list', async () => {
-    serve(API_PATHS.mainGroups, { tintvaleMainGroupDTOList: [{ id: 'x' }] });
+  const GOOD = answer({ tintvaleMainGroupDTOList: [{ id: 648, groupName: 'Farm' }] });
+  test.each<[string, ApiReply]>([
+    ['data that is not JSON', { envelope: answer('{not json') }],
+    ['a number', { envelope: answer(42) }],
+    ['a list of the wrong type', { envelope: answer({ tintvaleMainGroupDTOList: 'groups' }) }],
+    ['items of the wrong types', { envelope: answer({ tintvaleMainGroupDTOList: [{ id: 'x' }, 3] }) }],
+    ['the id -1', { envelope: answer({ tintvaleMainGroupDTOList: [{ id: -1 }] }) }],
+    ['the id 2^60', { envelope: answer({ tintvaleMainGroupDTOList: [{ id: 2 ** 60 }] }) }],
+    ['the id 1.5', { envelope: answer({ tintvaleMainGroupDTOList: [{ id: 1.5 }] }) }],
+  ])('a main-group answer of %s is logged, gives an empty list and is never stored', async (_n, reply) => {
+    LocalStore.setCachedText('title_637', JSON.stringify(GOOD));
+    server.route(API_PATHS.mainGroups, reply);
+    const refresh = collect<MaterialGroupDto[]>();
+    // the stored answer shows, the bad refresh leaves it as it was
+    await MaterialRepository.instance.loadMainGroups(refresh.callback);
+    expect(refresh.calls.map(ids)).toEqual([[648]]);
+    expect(JSON.parse(LocalStore.cachedText('title_637')!)).toEqual(GOOD);
+    // with nothing kept, the bad answer itself reaches the list as none
+    ({ lines } = captureLogAndHost(apiHostAnswers()));
+    AppStatics.prefs = memoryPrefs();
+    const fresh = collect<MaterialGroupDto[]>();
+    await MaterialRepository.instance.loadMainGroups(fresh.callback);
+    expect(fresh.calls).toEqual([[]]);
+    expect(LocalStore.cachedText('title_637')).toBeUndefined();
+    expect(lines.join('\n')).toContain('tolvane ---gsonTitleGroupJson---');
+  });
+
+  test.each([
+    ['not JSON', '{"code": 200, "data": '],
+    ['a number', JSON.stringify(answer(7))],
+    ['a list with no usable item', JSON.stringify(answer({ tintvaleMainGroupDTOList: [{ id: -1 }] }))],
+  ])('a stored main-group answer that is %s counts as absent: the shipped one shows', async (_n, text) => {
+    LocalStore.setCachedText('title_637', text);
+    shipped.set(
+      'assets/json/title_637.json',
+      JSON.stringify(answer({ tintvaleMainGroupDTOList: [{ id: 5 }] })),
+    );
+    server.route(API_PATHS.mainGroups, { status: 500, body: 'down' });
     const seen = collect<MaterialGroupDto[]>();
     await MaterialRepository.instance.loadMainGroups(seen.callback);
-    expect(seen.calls).toEqual([[]]);
-    expect(lines.join('\n')).toContain('tolvane ---gsonTitleGroupJson---');
+    expect(seen.calls.map(ids)).toEqual([[5]]);
+    // without a shipped one either, the server is asked and answers the list
+    ({ lines } = captureLogAndHost(apiHostAnswers()));
+    AppStatics.prefs = memoryPrefs();
+    LocalStore.setCachedText('title_637', text);
+    shipped.clear();
+    serve(API_PATHS.mainGroups, { tintvaleMainGroupDTOList: [{ id: 6 }] });
+    const again = collect<MaterialGroupDto[]>();
+    await MaterialRepository.instance.loadMainGroups(again.callback);
+    expect(again.calls.map(ids)).toEqual([[6]]);
+  });
+
+  test('one bad main group is left out and the others show and are stored', async () => {
+    serve(API_PATHS.mainGroups, {
+      tintvaleMainGroupDTOList: [
+        { id: 648 },
+        { id: 'x' },
+        { id: -1 },
+        'group',
+        { id: 649, sort: 1.5 },
+        { id: 650 },
+      ],
+    });
+    const seen = collect<MaterialGroupDto[]>();
+    await MaterialRepository.instance.loadMainGroups(seen.callback);
+    expect(seen.calls.map(ids)).toEqual([[648, 650]]);
+    expect(LocalStore.cachedText('title_637')).toBeDefined();
+    expect(lines.join('\n')).toMatch(/title_637 left out 4/);
   });
 
   test('the theme groups are the children of group 639; without it, absent, and asked again next time', async () => {

@@ -1,16 +1,15 @@
 // Material lists close at hand: memory first, then the answer stored in the preferences, then the
 // copy shipped with the game, and only then the server. A stored or shipped answer is followed by
-// a silent refresh from the server that updates memory and store for the next time.
+// a silent refresh from the server that updates memory and store for the next time. Only an answer
+// that gives at least one readable item is kept or stored; a kept one that no longer reads counts
+// as absent.
 import { ChildrenGroupDto } from '../net/ChildrenGroupDto';
-import { ChildrenGroupListDto } from '../net/ChildrenGroupListDto';
-import { isJsonObject, type JsonObject } from '../net/jsonFields';
+import { readAnswerList, type AnswerList } from '../net/answerList';
+import type { JsonObject } from '../net/jsonFields';
 import { decodeJson, encodeJson } from '../net/jsonText';
-import { MainGroupListDto } from '../net/MainGroupListDto';
-import type { MaterialGroupDto } from '../net/MaterialGroupDto';
-import type { MaterialInfo } from '../net/MaterialInfo';
-import { MaterialPageDto } from '../net/MaterialPageDto';
+import { MaterialGroupDto } from '../net/MaterialGroupDto';
+import { MaterialInfo } from '../net/MaterialInfo';
 import { MemoryCache } from '../net/MemoryCache';
-import { ResponseEnvelope } from '../net/ResponseEnvelope';
 import { APP_GROUP_ID, ApiService } from './ApiService';
 import { LocalStore } from './LocalStore';
 import { processValue } from '../platform/processState';
@@ -57,6 +56,16 @@ async function shippedText(key: string): Promise<string> {
   return text.trimStart().startsWith('{') ? text : '';
 }
 
+/** How one kind of list is read from an answer, and what its callback gets when there is none. */
+interface ListKind<T> {
+  key: string;
+  read: (answer: unknown) => AnswerList<T>;
+  /** The value that tells the caller there is no list. */
+  none: T[] | null;
+  /** Where the reasons of an unreadable answer are logged. */
+  logFailure: (why: string) => void;
+}
+
 export class MaterialRepository {
   static get instance(): MaterialRepository {
     return materialRepository.value;
@@ -64,35 +73,75 @@ export class MaterialRepository {
 
   constructor(private readonly api: () => ApiService = () => ApiService.instance) {}
 
-  /** The common order of the three loads; resolves once the server was asked, if it was. */
-  private async load<T>(
-    key: string,
-    callback: Callback<T>,
-    parse: (answer: unknown, callback: Callback<T>) => void,
-    fetch: (callback: Callback<T>) => Promise<void>,
-  ): Promise<void> {
-    const kept = MemoryCache.get(key);
-    if (kept !== undefined) {
-      callback?.(kept as T);
-      return;
-    }
-    const text = storedText(key) || (await shippedText(key));
-    if (text === '') {
-      await fetch(callback);
-      return;
-    }
-    let answer: unknown;
+  /**
+   * The items of an answer when it gives at least one; null when it does not read or is empty.
+   * A kept or fetched answer is used (and stored) only then, so a bad answer never replaces a good one.
+   */
+  private usable<T>(kind: ListKind<T>, answer: unknown, from: string): T[] | null {
+    let read: AnswerList<T>;
     try {
-      answer = decodeJson(text);
-      if (!isJsonObject(answer)) throw new Error('not a JSON object');
+      read = kind.read(answer);
     } catch (error) {
-      // A damaged copy must not leave the list waiting: ask the server as if there were none.
-      logError('the kept answer ' + key + ' cannot be read: ' + String(error));
-      await fetch(callback);
+      kind.logFailure(`the ${from} answer ${kind.key} does not read: ${String(error)}`);
+      return null;
+    }
+    if (read.dropped.length > 0)
+      logError(`the ${from} answer ${kind.key} left out ${read.dropped.length}: ${read.dropped.join('; ')}`);
+    if (read.items.length > 0) return read.items;
+    kind.logFailure(`the ${from} answer ${kind.key} has no usable item`);
+    return null;
+  }
+
+  /** A kept answer's list: the stored one, else the shipped one; each counts only when it reads. */
+  private async keptList<T>(kind: ListKind<T>): Promise<T[] | null> {
+    for (const [from, text] of [
+      ['stored', () => Promise.resolve(storedText(kind.key))],
+      ['shipped', () => shippedText(kind.key)],
+    ] as const) {
+      const body = await text();
+      if (body === '') continue;
+      let answer: unknown;
+      try {
+        answer = decodeJson(body);
+      } catch (error) {
+        logError('the kept answer ' + kind.key + ' cannot be read: ' + String(error));
+        continue;
+      }
+      const list = this.usable(kind, answer, from);
+      if (list !== null) return list;
+    }
+    return null;
+  }
+
+  /** Memory, then a kept answer followed by a silent refresh, then the server; resolves once it was asked. */
+  private async load<T>(
+    kind: ListKind<T>,
+    callback: Callback<T[] | null>,
+    fetch: (onAnswer: (answer: JsonObject) => void) => Promise<void>,
+  ): Promise<void> {
+    const inMemory = MemoryCache.get(kind.key);
+    if (inMemory !== undefined) {
+      callback?.(inMemory as T[]);
       return;
     }
-    parse(answer, callback);
-    await fetch(undefined);
+    const onAnswer = (cb: Callback<T[] | null>) => (answer: JsonObject) => {
+      const list = isEmptyAnswer(answer) ? null : this.usable(kind, answer, 'server');
+      if (list === null) {
+        cb?.(kind.none);
+        return;
+      }
+      store(kind.key, answer);
+      MemoryCache.put(kind.key, list);
+      cb?.(list);
+    };
+    const kept = await this.keptList(kind);
+    if (kept === null) {
+      await fetch(onAnswer(callback));
+      return;
+    }
+    MemoryCache.put(kind.key, kept);
+    callback?.(kept);
+    await fetch(onAnswer(undefined));
   }
 
   loadMaterials(groupId: number, all: boolean, callback?: (list: MaterialInfo[]) => void): Promise<void> {
@@ -101,122 +150,37 @@ export class MaterialRepository {
       callback?.([]);
       return Promise.resolve();
     }
-    const key = materialsKey(groupId);
-    return this.load<MaterialInfo[]>(
-      key,
-      callback,
-      (answer, cb) => this.parseMaterials(key, answer, cb),
-      (cb) => {
-        const onAnswer = (answer: JsonObject) => this.onMaterialsAnswer(key, answer, cb);
-        return all
-          ? this.api().loadSortedMaterials(onAnswer)
-          : this.api().loadGroupMaterials(groupId, onAnswer);
-      },
+    const kind: ListKind<MaterialInfo> = {
+      key: materialsKey(groupId),
+      read: (answer) => readAnswerList(answer, 'materialInfoDTOList', MaterialInfo.fromJson),
+      none: [],
+      logFailure: logError,
+    };
+    return this.load(kind, callback as Callback<MaterialInfo[] | null>, (onAnswer) =>
+      all ? this.api().loadSortedMaterials(onAnswer) : this.api().loadGroupMaterials(groupId, onAnswer),
     );
-  }
-
-  /** The list, when the answer held one; it is then in memory. */
-  parseMaterials(key: string, answer: unknown, callback: Callback<MaterialInfo[]>): MaterialInfo[] | null {
-    let list: MaterialInfo[] | null;
-    try {
-      list = ResponseEnvelope.fromJson(answer, MaterialPageDto.fromJson).data?.materialInfoDTOList ?? null;
-    } catch {
-      callback?.([]);
-      return null;
-    }
-    if (list === null) {
-      // A readable answer without a list still ends the wait.
-      callback?.([]);
-      return null;
-    }
-    MemoryCache.put(key, list);
-    callback?.(list);
-    return list;
-  }
-
-  onMaterialsAnswer(key: string, answer: JsonObject, callback: Callback<MaterialInfo[]>): void {
-    if (isEmptyAnswer(answer)) {
-      callback?.([]);
-      return;
-    }
-    const list = this.parseMaterials(key, answer, callback);
-    if (list !== null && list.length > 0) store(key, answer);
   }
 
   loadChildrenGroups(callback?: (list: ChildrenGroupDto[] | null) => void): Promise<void> {
-    return this.load<ChildrenGroupDto[] | null>(
-      GROUP_TREE_KEY,
-      callback,
-      (answer, cb) => this.parseChildrenGroups(answer, cb),
-      (cb) => this.fetchChildrenGroups(cb),
-    );
-  }
-
-  parseChildrenGroups(answer: unknown, callback: Callback<ChildrenGroupDto[] | null>): void {
-    let list: ChildrenGroupDto[] | null;
-    try {
-      list =
-        ResponseEnvelope.fromJson(answer, ChildrenGroupListDto.fromJson).data?.tintvaleChildrenGroupDTOList ??
-        null;
-    } catch {
-      callback?.(null);
-      return;
-    }
-    if (list === null) {
-      callback?.(null);
-      return;
-    }
-    MemoryCache.put(GROUP_TREE_KEY, list);
-    callback?.(list);
-  }
-
-  fetchChildrenGroups(callback: Callback<ChildrenGroupDto[] | null>): Promise<void> {
-    return this.api().loadGroups((answer) => {
-      if (isEmptyAnswer(answer)) {
-        callback?.(null);
-        return;
-      }
-      store(GROUP_TREE_KEY, answer);
-      this.parseChildrenGroups(answer, callback);
-    });
+    const kind: ListKind<ChildrenGroupDto> = {
+      key: GROUP_TREE_KEY,
+      read: (answer) => readAnswerList(answer, 'tintvaleChildrenGroupDTOList', ChildrenGroupDto.fromJson),
+      none: null,
+      logFailure: logError,
+    };
+    return this.load(kind, callback, (onAnswer) => this.api().loadGroups(onAnswer));
   }
 
   loadMainGroups(callback?: (list: MaterialGroupDto[]) => void): Promise<void> {
-    return this.load<MaterialGroupDto[]>(
-      MAIN_GROUPS_KEY,
-      callback,
-      (answer, cb) => this.parseMainGroups(answer, cb),
-      (cb) => this.fetchMainGroups(cb),
+    const kind: ListKind<MaterialGroupDto> = {
+      key: MAIN_GROUPS_KEY,
+      read: (answer) => readAnswerList(answer, 'tintvaleMainGroupDTOList', MaterialGroupDto.fromJson),
+      none: [],
+      logFailure: (why) => logError('tolvane ---gsonTitleGroupJson---' + why),
+    };
+    return this.load(kind, callback as Callback<MaterialGroupDto[] | null>, (onAnswer) =>
+      this.api().loadMainGroups(onAnswer),
     );
-  }
-
-  parseMainGroups(answer: unknown, callback: Callback<MaterialGroupDto[]>): void {
-    let list: MaterialGroupDto[] | null;
-    try {
-      list =
-        ResponseEnvelope.fromJson(answer, MainGroupListDto.fromJson).data?.tintvaleMainGroupDTOList ?? null;
-    } catch (error) {
-      logError('tolvane ---gsonTitleGroupJson---' + String(error));
-      callback?.([]);
-      return;
-    }
-    if (list === null) {
-      callback?.([]);
-      return;
-    }
-    MemoryCache.put(MAIN_GROUPS_KEY, list);
-    callback?.(list);
-  }
-
-  fetchMainGroups(callback: Callback<MaterialGroupDto[]>): Promise<void> {
-    return this.api().loadMainGroups((answer) => {
-      if (isEmptyAnswer(answer)) {
-        callback?.([]);
-        return;
-      }
-      store(MAIN_GROUPS_KEY, answer);
-      this.parseMainGroups(answer, callback);
-    });
   }
 }
 

@@ -67,6 +67,8 @@ export interface ApiServer {
   requests: ApiRequestRecord[];
   /** Replaces the answer of one path. */
   route(path: string, reply: ApiReply | ApiResponder): void;
+  /** Answers every path that starts with the prefix and has no answer of its own. */
+  routePrefix(prefix: string, reply: ApiReply | ApiResponder): void;
   close(): Promise<void>;
 }
 
@@ -119,6 +121,7 @@ async function readBody(request: IncomingMessage): Promise<string> {
 
 export async function startApiServer(options: ApiServerOptions): Promise<ApiServer> {
   const routes = new Map<string, ApiReply | ApiResponder>(Object.entries(options.routes ?? {}));
+  const prefixes = new Map<string, ApiReply | ApiResponder>();
   const fallback = shippedResponder(options.root ?? process.cwd());
   const requests: ApiRequestRecord[] = [];
   const sockets = new Set<Socket>();
@@ -153,7 +156,10 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       json,
     };
     requests.push(record);
-    const route = routes.get(record.path) ?? fallback;
+    const route =
+      routes.get(record.path) ??
+      [...prefixes].find(([prefix]) => record.path.startsWith(prefix))?.[1] ??
+      fallback;
     const reply = typeof route === 'function' ? await route(record) : route;
     if ('hang' in reply) return;
     if ('drop' in reply) {
@@ -203,6 +209,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     port,
     requests,
     route: (path, reply) => routes.set(path, reply),
+    routePrefix: (prefix, reply) => prefixes.set(prefix, reply),
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();

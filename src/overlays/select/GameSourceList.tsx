@@ -6,6 +6,7 @@ import { AppStyle, cssColor } from '../AppStyle';
 import { PressScaleButton } from '../chooseLevel/PressScaleButton';
 import { GameSourceListLogic, type SourceListItem } from './GameSourceListLogic';
 import { pickedThemeGroup } from './pickedTheme';
+import { ListStatusView } from './ListStatusView';
 import { CoverPicture, SelectGrid } from './selectParts';
 import { useListLogic } from './useListLogic';
 
@@ -137,15 +138,16 @@ function SourceTile({
 
 /** The pictures of the picked theme as tilted cards with their stars; a tap picks the picture. */
 export function GameSourceList({ game }: { game: PuzzleGame }) {
-  const { logic, opacity } = useListLogic(
-    game,
-    GameSourceListLogic.obtain,
-    (l) => void l.loadSources(pickedThemeGroup()),
+  const { logic, opacity } = useListLogic(game, GameSourceListLogic.obtain, (l) =>
+    l.start(game, pickedThemeGroup()),
   );
   return (
     <SelectGrid
       overlay="flutterSourceSelectList"
       opacity={opacity}
+      status={
+        <ListStatusView status={logic.list.status} onRetry={() => logic.start(game, pickedThemeGroup())} />
+      }
       gridStyle={{
         padding: '16px 10px 50px 10px',
         gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
@@ -155,7 +157,11 @@ export function GameSourceList({ game }: { game: PuzzleGame }) {
       }}
     >
       {logic.items.map((item, i) => (
-        <div key={`${item.material.id ?? ''}-${i}`} style={{ aspectRatio: '1' }}>
+        // a long list lays out and paints only the tiles near the view
+        <div
+          key={`${item.material.id ?? ''}-${i}`}
+          style={{ aspectRatio: '1', contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}
+        >
           <SourceTile
             item={item}
             onPress={() => (logic.pressedItem = item)}

@@ -1,4 +1,4 @@
-import { after } from '../../engine';
+import { after, type Component } from '../../engine';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { switchScene } from '../../game/switchScene';
 import { GameDataManager } from '../../levels/GameDataManager';
@@ -12,6 +12,7 @@ import { LocalStore } from '../../services/LocalStore';
 import { loadGroupMaterials } from '../../services/MaterialRepository';
 import { NativeBridge } from '../../services/NativeBridge';
 import { PICK_DELAY_SECONDS } from './GameThemeListLogic';
+import { ListLoad } from './ListLoad';
 
 export const SOURCE_LIST_LOGIC_TAG = 'GameSourceListLogic';
 
@@ -34,6 +35,7 @@ export function isNewPicture(pushDay: number | null, launcherDays: number): bool
 export class GameSourceListLogic extends Controller {
   readonly items: SourceListItem[] = [];
   pressedItem: SourceListItem | null = null;
+  readonly list = new ListLoad(this);
 
   constructor(readonly random: () => number = Math.random) {
     super();
@@ -41,6 +43,11 @@ export class GameSourceListLogic extends Controller {
 
   static obtain(): GameSourceListLogic {
     return ControllerRegistry.put(SOURCE_LIST_LOGIC_TAG, new GameSourceListLogic());
+  }
+
+  /** Loads the pictures (again, on a retry), giving up on the server after the list's time-out. */
+  start(game: Component, group: MaterialGroupDto): void {
+    this.list.start(game, () => void this.loadSources(group));
   }
 
   /** Anime asks the server for the group's pictures; photo shows the pictures the theme carries. */
@@ -52,6 +59,7 @@ export class GameSourceListLogic extends Controller {
       return;
     }
     if (group.materialInfoDTOList !== null) await this.showMaterials(group.materialInfoDTOList);
+    else this.list.failed();
   }
 
   /** Answers that overlap are shown in the order they came; only the latest one's cards stay. */
@@ -61,20 +69,28 @@ export class GameSourceListLogic extends Controller {
     const turn = ++this.shown;
     const items = await this.buildItems(materials);
     if (turn !== this.shown) return;
+    if (items.length === 0) {
+      this.list.failed();
+      return;
+    }
     this.items.splice(0, this.items.length, ...items);
+    this.list.shown();
     this.update();
   }
 
-  /** One card per picture, in list order; each asks the host for the launcher days in turn. */
+  /**
+   * One card per picture, in list order. The host is asked for the launcher days once per list: a
+   * long list would otherwise wait on one host call per picture before its first tile shows.
+   */
   async buildItems(materials: readonly MaterialInfo[]): Promise<SourceListItem[]> {
-    const items: SourceListItem[] = [];
-    for (const material of materials) {
-      const unlockMask = LocalStore.readSourceUnlockMask(material.id ?? 0);
-      const tilt = (this.random() - 0.5) * 0.3;
-      const days = await NativeBridge.getLauncherDaysWithoutInterval();
-      items.push({ material, unlockMask, tilt, isNew: isNewPicture(material.pushDay, days) });
-    }
-    return items;
+    if (materials.length === 0) return [];
+    const days = await NativeBridge.getLauncherDaysWithoutInterval();
+    return materials.map((material) => ({
+      material,
+      unlockMask: LocalStore.readSourceUnlockMask(material.id ?? 0),
+      tilt: (this.random() - 0.5) * 0.3,
+      isNew: isNewPicture(material.pushDay, days),
+    }));
   }
 
   pickSource(game: PuzzleGame, item: SourceListItem): void {
@@ -84,6 +100,7 @@ export class GameSourceListLogic extends Controller {
   }
 
   dispose(): void {
+    this.list.stop();
     this.items.length = 0;
     ControllerRegistry.delete(SOURCE_LIST_LOGIC_TAG);
   }

@@ -5,6 +5,7 @@ import { ImageAsset } from '../../services/AssetCatalog';
 import { AppStyle, cssColor } from '../AppStyle';
 import { PressScaleButton } from '../chooseLevel/PressScaleButton';
 import { GameThemeListLogic } from './GameThemeListLogic';
+import { ListStatusView } from './ListStatusView';
 import { CoverPicture, SelectGrid } from './selectParts';
 import { useListLogic } from './useListLogic';
 
@@ -69,11 +70,12 @@ function ThemeTile({
 
 /** The themes of the current mode as a grid of picture tiles; a tap opens that theme's pictures. */
 export function GameThemeList({ game }: { game: PuzzleGame }) {
-  const { logic, opacity } = useListLogic(game, GameThemeListLogic.obtain, (l) => void l.loadThemes());
+  const { logic, opacity } = useListLogic(game, GameThemeListLogic.obtain, (l) => l.start(game));
   return (
     <SelectGrid
       overlay="flutterThemeSelectList"
       opacity={opacity}
+      status={<ListStatusView status={logic.list.status} onRetry={() => logic.start(game)} />}
       gridStyle={{
         paddingBottom: '2px',
         gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',

@@ -1,4 +1,4 @@
-import { after } from '../../engine';
+import { after, type Component } from '../../engine';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { switchScene } from '../../game/switchScene';
 import type { MaterialGroupDto } from '../../net/MaterialGroupDto';
@@ -7,6 +7,7 @@ import { ControllerRegistry } from '../../platform/ControllerRegistry';
 import { viewClick } from '../../services/analytics';
 import { GameGlobals } from '../../services/GameGlobals';
 import { SourceRepository } from '../../services/SourceRepository';
+import { ListLoad } from './ListLoad';
 import { setPickedThemeGroup } from './pickedTheme';
 
 export const THEME_LIST_LOGIC_TAG = 'GameThemeListLogic';
@@ -17,10 +18,16 @@ export const PICK_DELAY_SECONDS = 0.1;
 export class GameThemeListLogic extends Controller {
   readonly themes: (MaterialGroupDto | null)[] = [];
   pressedTheme: MaterialGroupDto | null = null;
+  readonly list = new ListLoad(this);
 
   /** Registers a controller for a new showing of the list; one still registered is reused. */
   static obtain(): GameThemeListLogic {
     return ControllerRegistry.put(THEME_LIST_LOGIC_TAG, new GameThemeListLogic());
+  }
+
+  /** Loads the themes (again, on a retry), giving up on the server after the list's time-out. */
+  start(game: Component, repository?: SourceRepository): void {
+    this.list.start(game, () => void this.loadThemes(repository));
   }
 
   /** Anime shows the main groups; photo the child groups of the theme parent. */
@@ -32,13 +39,19 @@ export class GameThemeListLogic extends Controller {
 
   onMainGroupsLoaded(list: readonly (MaterialGroupDto | null)[]): void {
     this.themes.splice(0, this.themes.length, ...list);
+    if (list.length > 0) this.list.shown();
+    else this.list.failed();
     this.update();
   }
 
   /** A repository may answer twice (kept answer, then the refresh); an absent list changes nothing. */
   onGroupsLoaded(list: readonly (MaterialGroupDto | null)[] | undefined): void {
-    if (list === undefined) return;
+    if (list === undefined || list.length === 0) {
+      this.list.failed();
+      return;
+    }
     this.themes.splice(0, this.themes.length, ...list);
+    this.list.shown();
     this.update();
   }
 
@@ -50,6 +63,7 @@ export class GameThemeListLogic extends Controller {
 
   /** The list is going: its groups are dropped and the controller leaves the registry. */
   dispose(): void {
+    this.list.stop();
     this.themes.length = 0;
     ControllerRegistry.delete(THEME_LIST_LOGIC_TAG);
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState, type MutableRef } from 'preact/hooks';
 import { loadNetworkImage } from '../../net/networkImages';
 import { ImageAsset } from '../../services/AssetCatalog';
 import { cssColor } from '../AppStyle';
@@ -14,6 +14,30 @@ function ensureSpinStyle(): void {
   style.id = SPIN_STYLE_ID;
   style.textContent = '@keyframes network-image-spin { to { transform: rotate(360deg); } }';
   document.head.appendChild(style);
+}
+
+/** How far outside the list's visible part a tile already counts as coming into view. */
+const VIEW_MARGIN = '200px';
+
+/**
+ * Whether the element has come into view (and stays true after); at once where the browser cannot
+ * tell.
+ */
+function useSeen(element: MutableRef<HTMLElement | null>): boolean {
+  const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const target = element.current;
+    if (seen || !target) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setSeen(true);
+      },
+      { rootMargin: VIEW_MARGIN },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [seen]);
+  return seen;
 }
 
 type Shown = { kind: 'loading' } | { kind: 'loaded'; src: string } | { kind: 'error' };
@@ -33,6 +57,8 @@ export interface NetworkImageProps {
  */
 export function NetworkImage({ url, radius, cardColor }: NetworkImageProps) {
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const box = useRef<HTMLDivElement>(null);
+  const seen = useSeen(box);
   useEffect(() => {
     let live = true;
     let objectUrl = '';
@@ -41,6 +67,8 @@ export function NetworkImage({ url, radius, cardColor }: NetworkImageProps) {
       setShown({ kind: 'error' });
       return;
     }
+    // a tile far down a long list asks for its picture only when it comes into view
+    if (!seen) return;
     loadNetworkImage(url).then(
       (bytes) => {
         if (!live) return;
@@ -55,7 +83,7 @@ export function NetworkImage({ url, radius, cardColor }: NetworkImageProps) {
       live = false;
       if (objectUrl !== '') URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  }, [url, seen]);
 
   const centred = {
     position: 'absolute',
@@ -67,6 +95,7 @@ export function NetworkImage({ url, radius, cardColor }: NetworkImageProps) {
   if (shown.kind === 'loaded') {
     return (
       <div
+        ref={box}
         data-network-image="loaded"
         style={{
           position: 'absolute',
@@ -81,35 +110,43 @@ export function NetworkImage({ url, radius, cardColor }: NetworkImageProps) {
   }
   if (shown.kind === 'error') {
     return (
-      <div data-network-image="error" style={centred}>
+      <div ref={box} data-network-image="error" style={centred}>
         <div style={{ width: '24px', height: '24px', ...ERROR_IMAGE.boxStyle('fill') }} />
       </div>
     );
   }
+  return (
+    <div ref={box} data-network-image={seen ? 'loading' : 'waiting'} style={centred}>
+      <Spinner cardColor={cardColor} />
+    </div>
+  );
+}
+
+/** The yellow ring turning on a raised card, as a list shows while something loads. */
+export function Spinner({ cardColor }: { cardColor: number }) {
   ensureSpinStyle();
   return (
-    <div data-network-image="loading" style={centred}>
+    <div
+      data-part="spinner"
+      style={{
+        background: cssColor(cardColor),
+        padding: '15px',
+        borderRadius: '4px',
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+        lineHeight: '0',
+      }}
+    >
       <div
         style={{
-          background: cssColor(cardColor),
-          padding: '15px',
-          borderRadius: '4px',
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
-          lineHeight: '0',
+          width: '20px',
+          height: '20px',
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `4px solid ${cssColor(SPINNER_COLOR)}`,
+          borderRightColor: 'transparent',
+          animation: 'network-image-spin 1s linear infinite',
         }}
-      >
-        <div
-          style={{
-            width: '20px',
-            height: '20px',
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            border: `4px solid ${cssColor(SPINNER_COLOR)}`,
-            borderRightColor: 'transparent',
-            animation: 'network-image-spin 1s linear infinite',
-          }}
-        />
-      </div>
+      />
     </div>
   );
 }

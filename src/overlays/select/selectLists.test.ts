@@ -122,7 +122,8 @@ describe('the picture list controller', () => {
     expect(items[0].tilt).toBeCloseTo(-0.15);
     expect(items[1].tilt).toBeLessThan(0.15);
     expect(items[1].tilt).toBeGreaterThan(0.149);
-    expect(days).toHaveBeenCalledTimes(2);
+    // once per list, not once per picture
+    expect(days).toHaveBeenCalledTimes(1);
   });
 
   it('Anime asks the server for the picked group; photo shows the pictures the theme carries, or none', async () => {
@@ -157,5 +158,77 @@ describe('the picture list controller', () => {
     expect(switchTo).toHaveBeenCalledWith(game, 'gameLevelSelectScene');
     logic.dispose();
     expect(ControllerRegistry.isRegistered(SOURCE_LIST_LOGIC_TAG)).toBe(false);
+  });
+});
+
+describe('a list that loads, fails or does not answer', () => {
+  it.each([
+    ['themes', [group(1)], 'shown'],
+    ['no themes', [], 'failed'],
+  ] as const)('the main groups answer %s: the list is %s', async (_name, answer, status) => {
+    GameGlobals.modeName = 'Anime';
+    const repo = new SourceRepository();
+    vi.spyOn(repo, 'loadMainGroups').mockImplementation(async (cb) => cb([...answer]));
+    const logic = GameThemeListLogic.obtain();
+    logic.start(game, repo);
+    await settle();
+    expect(logic.list.status).toBe(status);
+    logic.dispose();
+  });
+
+  it.each([
+    ['no list', undefined, 'failed'],
+    ['an empty list', [], 'failed'],
+    ['themes', [group(2)], 'shown'],
+  ] as const)('the child groups answer %s: the list is %s', async (_name, answer, status) => {
+    GameGlobals.modeName = 'photo';
+    const repo = new SourceRepository();
+    vi.spyOn(repo, 'loadChildGroups').mockImplementation(async (cb) => cb(answer && [...answer]));
+    const logic = GameThemeListLogic.obtain();
+    logic.start(game, repo);
+    await settle();
+    expect(logic.list.status).toBe(status);
+    logic.dispose();
+  });
+
+  it.each([
+    ['Anime', 'no pictures', 'failed', group(648)],
+    ['photo', 'a theme without pictures', 'failed', group(641)],
+    ['photo', 'a theme with pictures', 'shown', group(640, [picture(7)])],
+  ] as const)('in %s, %s: the picture list is %s', async (mode, _name, status, theme) => {
+    GameGlobals.modeName = mode;
+    vi.spyOn(NativeBridge, 'getLauncherDaysWithoutInterval').mockResolvedValue(1);
+    vi.spyOn(materials, 'loadGroupMaterials').mockImplementation(async (_id, cb) => cb([]));
+    const logic = new GameSourceListLogic();
+    logic.start(game, theme);
+    await settle();
+    expect(logic.list.status).toBe(status);
+    logic.dispose();
+  });
+
+  it('a server that does not answer fails the list after 10 s of game time; a retry asks again and shows', async () => {
+    GameGlobals.modeName = 'Anime';
+    const repo = new SourceRepository();
+    const answers: Array<(list: MaterialGroupDto[]) => void> = [];
+    vi.spyOn(repo, 'loadMainGroups').mockImplementation((cb) => {
+      answers.push(cb);
+      return new Promise(() => {});
+    });
+    const logic = GameThemeListLogic.obtain();
+    logic.start(game, repo);
+    await playFor(game, 9.8, 0.1);
+    expect(logic.list.status).toBe('loading');
+    await playFor(game, 0.4, 0.1);
+    expect(logic.list.status).toBe('failed');
+    logic.start(game, repo);
+    expect(logic.list.status).toBe('loading');
+    expect(answers).toHaveLength(2);
+    answers[1]([group(5)]);
+    expect(logic.list.status).toBe('shown');
+    // the retry's own time-out is gone with its answer
+    await playFor(game, 11, 0.5);
+    expect(logic.list.status).toBe('shown');
+    expect(logic.themes.map((g) => g?.id)).toEqual([5]);
+    logic.dispose();
   });
 });

@@ -13,18 +13,28 @@ export function SelectGrid({
   opacity,
   frameStyle,
   gridStyle,
+  status,
   children,
 }: {
   overlay: string;
   opacity: number;
   frameStyle?: Style;
   gridStyle: Style;
+  /** What shows over the grid while it has no tiles to show (a spinner, a message). */
+  status?: ComponentChildren;
   children: ComponentChildren;
 }) {
   return (
     <div
       data-overlay={overlay}
-      style={{ opacity, transition: 'opacity 1s linear', width: '100%', height: '100%', ...frameStyle }}
+      style={{
+        position: 'relative',
+        opacity,
+        transition: 'opacity 1s linear',
+        width: '100%',
+        height: '100%',
+        ...frameStyle,
+      }}
     >
       <div
         data-part="grid"
@@ -39,6 +49,7 @@ export function SelectGrid({
       >
         {children}
       </div>
+      {status}
     </div>
   );
 }

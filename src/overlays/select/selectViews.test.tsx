@@ -78,6 +78,42 @@ describe('the network picture', () => {
     useNetworkImageCache({ load } as unknown as NetworkImageCache);
   }
 
+  /** The page's view of what is on screen: a tile is in view once `show` is called for it. */
+  let observed: Array<(inView: boolean) => void> = [];
+  beforeEach(() => {
+    observed = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly report: (entries: Array<{ isIntersecting: boolean }>) => void) {}
+        observe() {
+          observed.push((inView) => this.report([{ isIntersecting: inView }]));
+        }
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+  const show = () => act(() => observed.forEach((report) => report(true)));
+
+  it('waits without a request until it comes into view', async () => {
+    const asked: string[] = [];
+    serving((url) => (asked.push(url), new Promise(() => {})));
+    const { container } = render(
+      <NetworkImage url="https://img.test/far.png" radius={10} cardColor={0xffffffff} />,
+    );
+    await act(() => observed.forEach((report) => report(false)));
+    expect(container.querySelector('[data-network-image]')?.getAttribute('data-network-image')).toBe(
+      'waiting',
+    );
+    expect(asked).toEqual([]);
+    await show();
+    expect(asked).toEqual(['https://img.test/far.png']);
+    expect(container.querySelector('[data-network-image]')?.getAttribute('data-network-image')).toBe(
+      'loading',
+    );
+  });
+
   it('spins on its card while loading, then paints the picture', async () => {
     let arrive: (bytes: Uint8Array) => void = () => {};
     serving(() => new Promise((r) => (arrive = r)));
@@ -85,7 +121,7 @@ describe('the network picture', () => {
     const { container } = render(
       <NetworkImage url="https://img.test/a.png" radius={10} cardColor={0xffffffff} />,
     );
-    await act(() => Promise.resolve());
+    await show();
     expect(container.querySelector('[data-network-image]')?.getAttribute('data-network-image')).toBe(
       'loading',
     );
@@ -102,6 +138,7 @@ describe('the network picture', () => {
   ])('shows the error image for %s', async (_name, url) => {
     serving(() => Promise.reject(new Error('404')));
     const { container } = render(<NetworkImage url={url} radius={14} cardColor={0xfffff1e0} />);
+    await show();
     await act(() => new Promise((r) => setTimeout(r, 0)));
     const error = container.querySelector<HTMLElement>('[data-network-image=error] div')!;
     expect(error.style.backgroundImage).toContain('ic_error_image.png');

@@ -26,26 +26,43 @@ export async function openWorkerDatabase(fileName: string): Promise<SqlDatabase>
     pending.clear();
   };
 
-  function ask(request: Request): Promise<SqlRow[] & { storage?: 'opfs' | 'memory' }> {
+  function ask(request: Request): Promise<SqlRow[] & { storage?: 'opfs' | 'memory'; healed?: string }> {
     if (failure) return Promise.reject(failure);
     const id = nextId++;
     return new Promise((resolve, reject) => {
       pending.set(id, {
         resolve: (answer) => {
           if ('error' in answer) reject(new Error(answer.error));
-          else resolve(Object.assign(answer.rows, { storage: answer.storage }));
+          else resolve(Object.assign(answer.rows, { storage: answer.storage, healed: answer.healed }));
         },
       });
       worker.postMessage({ ...request, id } as WorkerRequest);
     });
   }
 
-  const opened = await ask({ kind: 'open', fileName });
+  let opened: Awaited<ReturnType<typeof ask>>;
+  try {
+    opened = await ask({ kind: 'open', fileName });
+  } catch (error) {
+    // A worker that could not open the file has nothing more to give: it goes with its handles.
+    worker.terminate();
+    throw error;
+  }
   return {
     storage: opened.storage ?? 'memory',
+    healed: opened.healed,
     query: (sql: string, bind: readonly SqlValue[] = []) => ask({ kind: 'query', sql, bind: [...bind] }),
+    async reset() {
+      await ask({ kind: 'reset' });
+    },
     async close() {
       await ask({ kind: 'close' });
+      worker.terminate();
+    },
+    end() {
+      failure ??= new Error('the database was ended');
+      for (const [id, waiting] of pending) waiting.resolve({ id, error: failure.message });
+      pending.clear();
       worker.terminate();
     },
   };

@@ -6,7 +6,7 @@ import type { SqlDatabase, SqlRow, SqlValue } from './SqlDatabase';
 /** A new, empty in-memory database. */
 export async function openMemoryDatabase(): Promise<SqlDatabase> {
   const sqlite3 = await sqlite3InitModule();
-  const db = new sqlite3.oo1.DB(':memory:');
+  let db = new sqlite3.oo1.DB(':memory:');
   return {
     storage: 'memory',
     query(sql: string, bind: readonly SqlValue[] = []): Promise<SqlRow[]> {
@@ -17,9 +17,17 @@ export async function openMemoryDatabase(): Promise<SqlDatabase> {
         return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }
     },
+    reset(): Promise<void> {
+      db.close();
+      db = new sqlite3.oo1.DB(':memory:');
+      return Promise.resolve();
+    },
     close(): Promise<void> {
       db.close();
       return Promise.resolve();
+    },
+    end(): void {
+      db.close();
     },
   };
 }

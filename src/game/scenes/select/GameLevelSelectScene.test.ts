@@ -17,7 +17,10 @@ import {
   type SentEvent,
 } from '../../testing/headlessGame';
 import { DifficultyPanel, GoButton } from './DifficultyPanel';
-import { DifficultyPreview } from './DifficultyPreview';
+import { DifficultyPreview, PREVIEW_ERROR_KEY } from './DifficultyPreview';
+import { PreviewSpinner } from './PreviewSpinner';
+import { BackButton } from '../../buttons/BackButton';
+import type { Texture } from 'pixi.js';
 import { LabeledOptionButton, SELECTED_SCALE } from './LabeledOptionButton';
 import { partsOf, realScene } from './selectRoadTesting';
 
@@ -170,10 +173,34 @@ describe('level-select scene and difficulty panel', () => {
     },
   );
 
-  it('a picture that fails to load leaves the pattern alone', async () => {
+  it('a picture that fails to load leaves the pattern and the error image', async () => {
     vi.spyOn(networkTextures, 'load').mockRejectedValue(new Error('offline'));
     const panel = await enter(picture(6));
-    expect(partsOf(panel, DifficultyPreview)[0].picture).toBeNull();
+    const preview = partsOf(panel, DifficultyPreview)[0];
+    expect(preview.picture).toBeNull();
+    expect(preview.pictureState).toBe('failed');
+    expect(game.findByKey(PREVIEW_ERROR_KEY)).toBeTruthy();
+    expect(partsOf(panel, PreviewSpinner)).toHaveLength(0);
     expect(panel.options).toHaveLength(4);
+  });
+
+  it('a picture on its way: the panel, its options, Go and back are there, a spinner stands in', async () => {
+    let arrive: (t: Texture) => void = () => {};
+    vi.spyOn(networkTextures, 'load').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const panel = await enter(picture(7));
+    const preview = partsOf(panel, DifficultyPreview)[0];
+    expect(panel.options).toHaveLength(4);
+    expect(partsOf(panel, GoButton)).toHaveLength(1);
+    expect(partsOf(realScene(game, 'gameLevelSelectScene'), BackButton)).toHaveLength(1);
+    expect(preview.pictureState).toBe('loading');
+    const [spinner] = partsOf(panel, PreviewSpinner);
+    const turned = spinner.angle;
+    await playFor(game, 0.3, 0.05);
+    expect(spinner.angle).not.toBe(turned);
+    arrive(fakeTexture(8, 8));
+    await settle();
+    expect(preview.pictureState).toBe('shown');
+    expect(preview.picture?.isMounted).toBe(true);
+    expect(partsOf(panel, PreviewSpinner)).toHaveLength(0);
   });
 });
