@@ -3,7 +3,7 @@ import { OVERLAY_NAMES } from '../game/overlayNames';
 import { OVERLAY_BUILDERS } from './overlayMap';
 
 describe('overlay map', () => {
-  it('registers the fourteen overlays in order', () => {
+  it('registers the fifteen overlays in order', () => {
     expect(OVERLAY_NAMES).toEqual([
       'settingMenu',
       'readNamePop',
@@ -13,6 +13,7 @@ describe('overlay map', () => {
       'flutterQuestMathMenuSet',
       'flutterQuestMathMenuMethod',
       'flutterReviewMenu',
+      'flutterQuestMathMenuReview',
       'flutterFeedbackMenu',
       'flutterLoading',
       'flutterThemeSelectList',

@@ -4,7 +4,7 @@ import { SettingsButton } from '../../game/buttons/SettingsButton';
 import { CollidableSceneBase } from '../../game/CollidableScene';
 import type { OverlayName } from '../../game/overlayNames';
 import { PuzzleGame } from '../../game/PuzzleGame';
-import { REVIEW_MENU } from '../../game/reviewMenu';
+import { REVIEW_MENU, reviewRoadOpen } from '../../game/reviewMenu';
 import { switchScene } from '../../game/switchScene';
 import { currentTip, type TipModel } from '../../game/TipModel';
 import { GameDataManager } from '../../levels/GameDataManager';
@@ -140,7 +140,8 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
   override update(dt: number): void {
     super.update(dt);
     const game = this.game;
-    if (!game.overlays.isActive(REVIEW_MENU) && !this.reviewResumeDone) {
+    // held while the parent answers the rate-us panel and whatever it opened, not just the panel
+    if (!this.reviewResumeDone && !reviewRoadOpen(game)) {
       this.reviewResumeDone = true;
       this.resumeCountdown();
     }
