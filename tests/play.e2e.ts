@@ -266,6 +266,34 @@ describe('the play-scene base on the real page', () => {
     await page.context().close();
   }, 120_000);
 
+  test('a tap beside the time-up and the failed dialog leaves each up: the level still ends in the failed dialog', async () => {
+    const page = await openLevelList({}, (p) => p.clock.install());
+    await page.locator('[data-level-index="0"]').click();
+    await expect.poll(() => scene(page), { timeout: 10_000 }).toBe('gamePopItCoreScene');
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await page.clock.runFor(92_000);
+    await until(page, () => page.locator('[data-action="add-time"]').count()).toBe(1);
+    const beside = async () => {
+      await page.mouse.click(20, 360);
+      await page.clock.runFor(500);
+    };
+    await beside();
+    expect(await page.locator('[data-action="add-time"]').count()).toBe(1);
+    expect((await view(page)).dialogs).toBe(1);
+    await page.locator('[data-action="no-thanks"]').click();
+    await until(page, () => page.locator('[data-action="replay"]').count()).toBe(1);
+    await beside();
+    expect(await page.locator('[data-action="replay"]').count()).toBe(1);
+    expect((await view(page)).dialogs).toBe(1);
+    const box = page.locator('.dialog-box');
+    await expect.poll(() => box.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await page.screenshot({ path: '.tmp/play-failed-after-tap-beside.png' });
+    await page.locator('[data-action="list"]').click();
+    await until(page, () => scene(page)).toBe('gameChooseLevelScene');
+    expect((await view(page)).dialogs).toBe(0);
+    await page.context().close();
+  }, 120_000);
+
   test.each([
     [2, 'the feedback form', 'flutterFeedbackMenu'],
     [5, 'the store review', null],

@@ -186,6 +186,14 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
     this.countdown?.resume();
   }
 
+  /**
+   * The level is won (its last card, bubble or piece): the countdown stops for good at that moment,
+   * so no time-up comes during the finish or under the success pop-up.
+   */
+  levelWon(): void {
+    this.countdown?.stop();
+  }
+
   /** Share of the level done, 0..1; written by the concrete scenes. */
   get progress(): number {
     return this.session?.progress ?? 0;
@@ -265,7 +273,7 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
 
   /** The countdown ran out (it has stopped at 0). */
   async onTimeUp(): Promise<void> {
-    if (this.leaving) return;
+    if (this.leaving || this.countdown?.model.stopped) return;
     uiOpen('addtimeBox', analyticsState.lastUiName);
     await showPlayDialog('addTime', {
       onConfirm: () => {
@@ -301,7 +309,7 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
   async showSuccessBox(): Promise<void> {
     if (this.leaving || !this.isMounted) return;
     this.countFinish();
-    this.pauseCountdown();
+    this.levelWon();
     uiOpen('successBox', analyticsState.lastUiName);
     viewClick('successBox', this.session?.starEvent ?? 'get_3_star');
     await showSuccessDialog({
