@@ -51,16 +51,25 @@ interface Opened {
  */
 async function openJigsaw(
   id: number,
-  options: { width?: number; height?: number; touch?: boolean; scrollTipShown?: boolean } = {},
+  options: {
+    width?: number;
+    height?: number;
+    touch?: boolean;
+    scrollTipShown?: boolean;
+    clock?: boolean;
+    scale?: number;
+  } = {},
 ): Promise<Opened> {
   const context = await shared.browser.newContext({
     viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
     hasTouch: options.touch ?? false,
     isMobile: options.touch ?? false,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.scale ?? 1,
   });
   const page = await context.newPage();
   if (process.env.JIGSAW_DEBUG) page.on('console', (m) => console.log(m.text()));
+  // a fake clock that runs on until the test pauses it
+  if (options.clock) await page.clock.install();
   await page.goto(`${shared.server.url}/?inspect=1`);
   await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
   const list = await levels(page);
@@ -298,6 +307,89 @@ describe('the jigsaw on the real page', () => {
     expect(gap).toBeLessThan(1600);
     await page.context().close();
   }, 180_000);
+
+  test.each([
+    [1280, 720, 1],
+    [844, 390, 3],
+  ])(
+    'the hint at %ix%i (x%i) shows the ghost of the strip card under the hand, drawn from the piece',
+    async (width, height, scale) => {
+      const o = await openJigsaw(800120, { clock: true, width, height, scale, touch: scale > 1 });
+      const { page } = o;
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      // the strip picks its tip a second after it opens
+      await page.clock.runFor(1200);
+      const hint = (await view(page)).parts.find((p) => p.type === 'HintButton')!;
+      const tap = { x: hint.x + hint.width / 2, y: hint.y + hint.height / 2 };
+      if (o.touch) await page.touchscreen.tap(tap.x, tap.y);
+      else await page.mouse.click(tap.x, tap.y);
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(20);
+          return page.locator('.tip-view .tip-hand').count();
+        })
+        .toBe(1);
+      const before = await screenPixels(page);
+      // pressed at 0.8 s: the ghost grows in 100 ms, the glide starts at 1.1 s
+      await page.clock.runFor(900);
+      await expect.poll(() => page.locator('.tip-view .tip-hand.pressed').count()).toBe(1);
+      const ghost = page.locator('.tip-ghost');
+      await expect.poll(() => ghost.evaluate((e) => getComputedStyle(e).visibility)).toBe('visible');
+      await expect
+        .poll(() => ghost.evaluate((e) => getComputedStyle(e).transform))
+        .toBe('matrix(1, 0, 0, 1, 0, 0)');
+      const start = await screenPixels(page, `.tmp/jigsaw-tip-ghost-${width}x${height}.png`);
+
+      // the ghost's picture is the strip card's picture at the ghost's size (each cut to 6 x 6 means)
+      const [drawn, strip] = await page.evaluate(() => {
+        const means = (c: HTMLCanvasElement) => {
+          const copy = document.createElement('canvas');
+          copy.width = 6;
+          copy.height = 6;
+          const ctx = copy.getContext('2d')!;
+          ctx.drawImage(c, 0, 0, 6, 6);
+          return [...ctx.getImageData(0, 0, 6, 6).data];
+        };
+        const ghostCanvas = document.querySelector<HTMLCanvasElement>(
+          '.tip-ghost canvas[data-part=picture]',
+        )!;
+        const number = document.querySelector('.tip-view')?.getAttribute('data-tip') ?? '';
+        const cardCanvas = document.querySelector<HTMLCanvasElement>(
+          `[data-part=strip] [data-card="${number}"] canvas[data-part=picture]`,
+        )!;
+        return [means(ghostCanvas), means(cardCanvas)];
+      });
+      expect(drawn.filter((_, i) => i % 4 === 3 && drawn[i] > 200).length).toBeGreaterThan(10);
+      let diff = 0;
+      for (let i = 0; i < drawn.length; i++) diff += Math.abs(drawn[i] - strip[i]);
+      expect(diff / drawn.length).toBeLessThan(12);
+
+      // on screen: under the hand, at the ghost's middle, the ghost is drawn over what was there
+      const box = (await ghost.boundingBox())!;
+      const number = await page.locator('.tip-view').getAttribute('data-tip');
+      const card = (await page
+        .locator(`[data-part=strip] [data-card="${number}"] [data-part=piece]`)
+        .boundingBox())!;
+      // centred on the card it stands for
+      expect(Math.abs(box.x + box.width / 2 - (card.x + card.width / 2))).toBeLessThan(2);
+      expect(Math.abs(box.y + box.height / 2 - (card.y + card.height / 2))).toBeLessThan(2);
+      const hand = (await page.locator('.tip-view .tip-hand').boundingBox())!;
+      expect(Math.abs(hand.x - (box.x + box.width / 2))).toBeLessThan(2);
+      expect(Math.abs(hand.y - (box.y + box.height / 2))).toBeLessThan(2);
+      let changed = 0;
+      for (let fx = 0.2; fx < 0.85; fx += 0.15)
+        for (let fy = 0.2; fy < 0.45; fy += 0.1) {
+          const x = box.x + fx * box.width;
+          const y = box.y + fy * box.height;
+          const a = pixelAt(before, x * scale, y * scale);
+          const b = pixelAt(start, x * scale, y * scale);
+          if (Math.max(...a.map((c, i) => Math.abs(c - b[i]))) > 20) changed++;
+        }
+      expect(changed).toBeGreaterThan(6);
+      await page.context().close();
+    },
+    180_000,
+  );
 
   test('a card picked up becomes the piece under the finger in the same frame, by mouse and by touch', async () => {
     for (const touch of [false, true]) {

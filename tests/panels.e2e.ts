@@ -78,10 +78,10 @@ async function openSettings(page: Page): Promise<void> {
   await panel(page, 'settingMenu').waitFor();
 }
 
-async function solveParentalCheck(page: Page): Promise<void> {
-  const question = page.locator('[data-overlay="flutterQuestMathMenuSet"] [data-part=question]');
-  const [a, b] = (await question.textContent())!.split(' + ').map(Number);
-  for (const digit of String(a + b)) await page.locator(`[data-digit="${digit}"]`).click();
+async function solveParentalCheck(page: Page, overlay = 'flutterQuestMathMenuSet'): Promise<void> {
+  const check = page.locator(`[data-overlay="${overlay}"]`);
+  const [a, b] = (await check.locator('[data-part=question]').textContent())!.split(' + ').map(Number);
+  for (const digit of String(a + b)) await check.locator(`[data-digit="${digit}"]`).click();
 }
 
 /** Adds an overlay by name inside the running game, as the game itself does. */
@@ -258,11 +258,12 @@ describe('the rate-us panel', () => {
   }
   const review = (page: Page) => page.locator('[data-overlay="flutterReviewMenu"]');
 
-  test('appears on the level list; 2 stars open the feedback panel, whose comment is sent', async () => {
+  test('appears on the level list; 2 stars and the parental check open the feedback panel, whose comment is sent', async () => {
     const page = await levelListAfterThreeLevels();
     await review(page).locator('[data-star="2"]').click();
     await page.screenshot({ path: shotPath('panel-flutterReviewMenu-rated.png') });
     await review(page).locator('[data-action=submit]').click();
+    await solveParentalCheck(page, 'flutterQuestMathMenuReview');
     await expect.poll(() => overlays(page)).toEqual(['flutterChooseLevelList', 'flutterFeedbackMenu']);
     const feedback = page.locator('[data-overlay="flutterFeedbackMenu"]');
     await feedback.locator('textarea').click();
@@ -280,10 +281,15 @@ describe('the rate-us panel', () => {
     await page.close();
   });
 
-  test('5 stars ask the host for the store review', async () => {
+  test('5 stars ask the parental check, then the host for the store review', async () => {
     const page = await levelListAfterThreeLevels();
     await review(page).locator('[data-star="5"]').click();
     await review(page).locator('[data-action=submit]').click();
+    await expect
+      .poll(() => overlays(page))
+      .toEqual(['flutterChooseLevelList', 'flutterReviewMenu', 'flutterQuestMathMenuReview']);
+    expect((await hostCalls(page)).some((c) => c.operation === 'requestStoreReview')).toBe(false);
+    await solveParentalCheck(page, 'flutterQuestMathMenuReview');
     await expect.poll(() => overlays(page)).toEqual(['flutterChooseLevelList']);
     await expect
       .poll(async () => (await hostCalls(page)).some((c) => c.operation === 'requestStoreReview'))

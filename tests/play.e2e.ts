@@ -29,10 +29,10 @@ const PACK_904544 = '**/packs/904544.zip';
 const levels = async (page: Page) => (await inspect<LevelView[]>(page, 'levels')) ?? [];
 const view = async (page: Page): Promise<GameView> => (await gameView(page))!;
 const scene = async (page: Page) => (await gameView(page))?.scene;
+const hostCalls = async (page: Page): Promise<RecordedCall[]> =>
+  (await inspect<RecordedCall[]>(page, 'hostCalls')) ?? [];
 const events = async (page: Page): Promise<SentEvent[]> =>
-  ((await inspect<RecordedCall[]>(page, 'hostCalls')) ?? [])
-    .filter((c) => c.operation === 'postEvent')
-    .map((c) => c.args as SentEvent);
+  (await hostCalls(page)).filter((c) => c.operation === 'postEvent').map((c) => c.args as SentEvent);
 const support = <T>(page: Page, call: string): Promise<T> =>
   page.evaluate(`import('${SUPPORT}').then((m) => m.${call})`) as Promise<T>;
 
@@ -66,6 +66,23 @@ async function openLevelList(
 async function tapPart(page: Page, type: string): Promise<void> {
   const { x, y } = centreOf(partOf(await view(page), type));
   await page.mouse.click(x, y);
+}
+
+/** Polls `read`, running the fake clock 100 ms of game time before each look. */
+const until = <T>(page: Page, read: () => Promise<T>, timeout = 15_000) =>
+  expect.poll(
+    async () => {
+      await page.clock.runFor(100);
+      return read();
+    },
+    { timeout },
+  );
+
+/** The right sum on the keypad of the parental check shown as `overlay`. */
+async function answerParentalCheck(page: Page, overlay: string): Promise<void> {
+  const check = page.locator(`[data-overlay="${overlay}"]`);
+  const [a, b] = (await check.locator('[data-part=question]').textContent())!.split(' + ').map(Number);
+  for (const digit of String(a + b)) await check.locator(`[data-digit="${digit}"]`).click();
 }
 
 /** Holds the download of 904544 until the returned function is called. */
@@ -248,4 +265,86 @@ describe('the play-scene base on the real page', () => {
     ]);
     await page.context().close();
   }, 120_000);
+
+  test('a tap beside the time-up and the failed dialog leaves each up: the level still ends in the failed dialog', async () => {
+    const page = await openLevelList({}, (p) => p.clock.install());
+    await page.locator('[data-level-index="0"]').click();
+    await expect.poll(() => scene(page), { timeout: 10_000 }).toBe('gamePopItCoreScene');
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await page.clock.runFor(92_000);
+    await until(page, () => page.locator('[data-action="add-time"]').count()).toBe(1);
+    const beside = async () => {
+      await page.mouse.click(20, 360);
+      await page.clock.runFor(500);
+    };
+    await beside();
+    expect(await page.locator('[data-action="add-time"]').count()).toBe(1);
+    expect((await view(page)).dialogs).toBe(1);
+    await page.locator('[data-action="no-thanks"]').click();
+    await until(page, () => page.locator('[data-action="replay"]').count()).toBe(1);
+    await beside();
+    expect(await page.locator('[data-action="replay"]').count()).toBe(1);
+    expect((await view(page)).dialogs).toBe(1);
+    const box = page.locator('.dialog-box');
+    await expect.poll(() => box.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await page.screenshot({ path: '.tmp/play-failed-after-tap-beside.png' });
+    await page.locator('[data-action="list"]').click();
+    await until(page, () => scene(page)).toBe('gameChooseLevelScene');
+    expect((await view(page)).dialogs).toBe(0);
+    await page.context().close();
+  }, 120_000);
+
+  test.each([
+    [2, 'the feedback form', 'flutterFeedbackMenu'],
+    [5, 'the store review', null],
+  ] as const)(
+    'rate-us at level load: %i stars ask the parental check before %s; the countdown holds at 01:30 throughout',
+    async (stars, _, then) => {
+      const page = await openLevelList({}, async (p) => {
+        await p.clock.install();
+        // the third finished level makes the rate-us panel due, over the list and at level load
+        await p.addInitScript(() => localStorage.setItem('rovina.finsh_rovina_1.0.0', '3'));
+      });
+      const review = page.locator('[data-overlay="flutterReviewMenu"]');
+      await expect.poll(() => review.locator('[data-action=close]').count(), { timeout: 5_000 }).toBe(1);
+      await review.locator('[data-action=close]').click();
+      await page.locator('[data-level-index="0"]').click();
+      await expect.poll(() => scene(page), { timeout: 10_000 }).toBe('gamePopItCoreScene');
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      await until(page, () => review.locator(`[data-star="${stars}"]`).count()).toBe(1);
+      const leadsOut = async () =>
+        (await hostCalls(page)).filter((c) => c.operation === 'requestStoreReview').length +
+        (await view(page)).overlays.filter((o) => o === 'flutterFeedbackMenu').length;
+      await review.locator(`[data-star="${stars}"]`).click();
+      await review.locator('[data-action=submit]').click();
+      const check = '[data-overlay="flutterQuestMathMenuReview"]';
+      await until(page, () => page.locator(`${check} [data-part=question]`).count()).toBe(1);
+      await page.clock.runFor(300);
+      await page.screenshot({ path: `.tmp/play-rate-us-check-${stars}.png` });
+      // the check is up and nothing has led out yet
+      expect(await leadsOut()).toBe(0);
+      expect((await view(page)).overlays).toEqual(['flutterReviewMenu', 'flutterQuestMathMenuReview']);
+      await page.clock.runFor(5_000);
+      expect(await support(page, 'countdownText()')).toBe('01:30');
+
+      await answerParentalCheck(page, 'flutterQuestMathMenuReview');
+      await until(page, leadsOut).toBe(1);
+      if (then) {
+        await until(page, async () => (await view(page)).overlays).toEqual([then]);
+        const feedback = page.locator(`[data-overlay="${then}"]`);
+        await feedback.locator('textarea').click();
+        await page.keyboard.type('More farm animals');
+        // a parent typing a comment for 5 s uses up none of the child's time
+        await page.clock.runFor(5_000);
+        await page.screenshot({ path: '.tmp/play-rate-us-feedback.png' });
+        expect(await support(page, 'countdownText()')).toBe('01:30');
+        await feedback.locator('[data-action=submit]').click();
+      }
+      await until(page, async () => (await view(page)).overlays.length).toBe(0);
+      await page.clock.runFor(2_050);
+      expect(await support(page, 'countdownText()')).toBe('01:28');
+      await page.context().close();
+    },
+    120_000,
+  );
 });

@@ -196,6 +196,49 @@ describe('pop-it levels on the real page', () => {
   });
 
   test(
+    '904529 won with 2 s left: the countdown stops at the last bubble, no time-up, the list after the pop-up is clean',
+    { timeout: 150_000 },
+    async () => {
+      const page = await openLevel(904529);
+      const countdown = () =>
+        page.evaluate(
+          `import('/tests/support/playTestScene.ts').then((m) => m.countdownText())`,
+        ) as Promise<string>;
+      const seconds = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
+      await placeCards(page);
+      await until(page, async () => (await popIt(page)).bubblesRevealed).toBe(true);
+      const bubbles = (await popIt(page)).bubbles;
+      const last = bubbles.at(-1)!;
+      for (const b of bubbles.slice(0, -1)) {
+        await page.mouse.click(b.x, b.y);
+        await fakeFrame(page)();
+      }
+      await until(page, async () => (await popIt(page)).bubbles.filter((b) => b.unpopped).length).toBe(1);
+      // the child waits, then pops the last bubble with 2 s on the clock
+      await page.clock.runFor((seconds(await countdown()) - 2) * 1000 - 500);
+      await until(page, countdown).toBe('00:02');
+      await page.mouse.click(last.x, last.y);
+      await page.clock.runFor(100);
+      expect(await countdown()).toBe('00:02');
+      // the whole finish, and well past where the clock would have run out
+      await until(page, () => page.locator('[data-dialog-name="SuccessBox"]').count()).toBe(1);
+      await page.clock.runFor(6_000);
+      expect(await countdown()).toBe('00:02');
+      expect(await page.locator('[data-action="add-time"]').count()).toBe(0);
+      expect((await view(page)).dialogs).toBe(1);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: '.tmp/pop-it-won-at-2s.png' });
+      await page.locator('[data-dialog-name="SuccessBox"] [data-action="list"]').click();
+      await until(page, async () => (await view(page)).scene).toBe('gameChooseLevelScene');
+      await page.clock.runFor(3_000);
+      const list = await view(page);
+      expect([list.dialogs, list.overlays]).toEqual([0, ['flutterChooseLevelList']]);
+      await page.screenshot({ path: '.tmp/pop-it-won-list.png' });
+      await page.context().close();
+    },
+  );
+
+  test(
     'the tips show after idling: the hand over a card at 3 s, and over the bubbles once they are out',
     { timeout: 150_000 },
     async () => {

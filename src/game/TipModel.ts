@@ -1,4 +1,5 @@
 import { signal, type Signal } from '@preact/signals-core';
+import type { Painter } from '../engine';
 import { processValue } from '../platform/processState';
 
 /** A point or size on screen. */
@@ -17,8 +18,8 @@ export class TipModel {
   startPosition: TipPoint | null;
   /** Top-left where the card belongs. */
   targetPosition: TipPoint | null;
-  /** Set by the jigsaw scene; drawn instead of the encoded picture. */
-  pieceSprite: unknown = null;
+  /** Set by the jigsaw's card strip once the piece's painter is built; drawn instead of the encoded picture. */
+  pieceSprite: Painter | null = null;
   /** Where the tip's box is now, moved by the tip view's animation. */
   readonly handX: Signal<number> = signal(0);
   readonly handY: Signal<number> = signal(0);

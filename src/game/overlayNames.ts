@@ -9,6 +9,7 @@ export const OVERLAY_NAMES = [
   'flutterQuestMathMenuSet',
   'flutterQuestMathMenuMethod',
   'flutterReviewMenu',
+  'flutterQuestMathMenuReview',
   'flutterFeedbackMenu',
   'flutterLoading',
   'flutterThemeSelectList',

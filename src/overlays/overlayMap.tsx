@@ -13,7 +13,7 @@ import { GameGlobals } from '../services/GameGlobals';
 import { w } from '../platform/screen';
 import { GameChooseLevelList } from './chooseLevel/GameChooseLevelList';
 import { FeedbackMenu } from './panels/FeedbackMenu';
-import { methodSelectGuardAction, settingsGuardAction } from './panels/guardActions';
+import { methodSelectGuardAction, reviewGuardAction, settingsGuardAction } from './panels/guardActions';
 import { QuestMathMenu } from './panels/QuestMathMenu';
 import { ReviewMenu } from './panels/ReviewMenu';
 import { SettingMenu } from './panels/SettingMenu';
@@ -104,6 +104,7 @@ export const OVERLAY_BUILDERS: Record<OverlayName, Builder> = {
   flutterQuestMathMenuMethod: (game) =>
     smallPanel(<QuestMathMenu game={game} action={methodSelectGuardAction} />),
   flutterReviewMenu: (game) => smallPanel(<ReviewMenu game={game} />),
+  flutterQuestMathMenuReview: (game) => smallPanel(<QuestMathMenu game={game} action={reviewGuardAction} />),
   flutterFeedbackMenu: (game) => smallPanel(<FeedbackMenu game={game} />, true),
   flutterLoading: () => <LoadingTransition />,
   flutterThemeSelectList: (game) =>

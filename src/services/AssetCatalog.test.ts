@@ -26,6 +26,7 @@ const APPENDED_NAMES = [
   'core/ic_pop_star_grey.png',
   'core/img_pop_duration_ad.png',
   'core/ic_nav_skip.png',
+  'review/pop_close.png',
 ];
 
 function folderOf(path: string): string {
@@ -33,13 +34,13 @@ function folderOf(path: string): string {
 }
 
 describe('AssetCatalog.images', () => {
-  it('holds 230 distinct paths, all under assets/images/', () => {
-    expect(paths).toHaveLength(230);
-    expect(new Set(paths).size).toBe(230);
+  it('holds 231 distinct paths, all under assets/images/', () => {
+    expect(paths).toHaveLength(231);
+    expect(new Set(paths).size).toBe(231);
     for (const path of paths) expect(path.startsWith('assets/images/')).toBe(true);
   });
 
-  it('keeps the first 208 in plain character order and the last 22 in their own order', () => {
+  it('keeps the first 208 in plain character order and the last 23 in their own order', () => {
     const ordered = paths.slice(0, 208);
     for (let i = 1; i < ordered.length; i++) expect(ordered[i - 1] < ordered[i]).toBe(true);
     expect(paths.slice(208)).toEqual(APPENDED_NAMES.map((name) => `assets/images/${name}`));

@@ -246,6 +246,8 @@ const APPENDED: readonly string[] = [
     'img_pop_duration_ad.png',
     'ic_nav_skip.png',
   ]),
+  // the close mark the panels draw over their close area (the boards carry none)
+  ...files('review', ['pop_close.png']),
 ];
 
 export const AssetCatalog = {

@@ -41,10 +41,10 @@ export function loadingProgress(): { text: string; value: number } | null {
   return { text: scene.percentText.text, value: scene.progressBar.value };
 }
 
-/** The countdown text of the play scene shown. */
+/** The countdown text of the play scene shown, the test scene or a real one. */
 export function countdownText(): string | null {
   const game = PuzzleGame.current;
   const name = game?.routerIfBuilt?.currentRouteName;
   const scene = game && name ? findSceneByName(name, game) : null;
-  return scene instanceof PlayTestScene ? (scene.countdown?.timeText?.text ?? null) : null;
+  return scene instanceof BaseCoreScene ? (scene.countdown?.timeText?.text ?? null) : null;
 }

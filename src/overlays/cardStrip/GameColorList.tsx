@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { stillPicture } from '../../engine';
 import type { JigsawPieceSprite } from '../../game/jigsaw/JigsawPieceSprite';
 import { buildCardSprite } from '../../game/jigsaw/JigsawPieceSprite';
 import type { Point } from '../../game/jigsaw/JigsawBoard';
@@ -8,6 +7,7 @@ import type { PuzzleGame } from '../../game/PuzzleGame';
 import type { CardListPiece } from '../../levels/jigsawPieces';
 import { ControllerRegistry } from '../../platform/ControllerRegistry';
 import { logError } from '../../services/log';
+import { PiecePicture } from '../PiecePicture';
 import { usePlayOnce } from '../usePlayOnce';
 import { COLOR_LIST_LOGIC_TAG, GameColorListLogic, stripItemHeight } from './GameColorListLogic';
 
@@ -47,9 +47,10 @@ export function GameColorList({ game, width, height }: { game: PuzzleGame; width
     const stop = logic.addListener(() => refresh((n) => n + 1));
     const stopScroll = logic.scroll.listen(() => refresh((n) => n + 1));
     logic.locateItem = (card) => {
-      const el = items.current.get(card.itemKey);
-      if (!el) return null;
-      const r = el.getBoundingClientRect();
+      const item = items.current.get(card.itemKey);
+      if (!item) return null;
+      // the card's own box, centred in its item
+      const r = (item.querySelector('[data-part=piece]') ?? item).getBoundingClientRect();
       return clientToGame(game, r.left, r.top);
     };
     logic
@@ -216,39 +217,6 @@ function StripItem({ card, game, logic, height, size, register }: StripItemProps
         </div>
       )}
     </div>
-  );
-}
-
-/**
- * The piece drawn once by the game's renderer and shown as a still bitmap: the strip opens no WebGL
- * context, and its cards cost the compositor nothing on the frames of a drag.
- */
-function PiecePicture({
-  game,
-  sprite,
-  width,
-  height,
-}: {
-  game: PuzzleGame;
-  sprite: JigsawPieceSprite;
-  width: number;
-  height: number;
-}) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
-    if (!canvas.current || game.isDisposed) return;
-    try {
-      stillPicture(game.paintToCanvas(sprite, width, height), canvas.current);
-    } catch (error) {
-      logError(`the strip card could not be drawn: ${String(error)}`);
-    }
-  }, [sprite, width, height]);
-  return (
-    <canvas
-      ref={canvas}
-      data-part="picture"
-      style={{ position: 'absolute', left: 0, top: 0, width: `${width}px`, height: `${height}px` }}
-    />
   );
 }
 

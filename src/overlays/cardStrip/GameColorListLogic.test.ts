@@ -256,8 +256,9 @@ describe('the strip hint', () => {
     expect(tip.key).toBe(String(card.number));
     const big = boardPieceSize(card, 375);
     const small = cardDisplaySize(card, 375);
-    expect(tip.startPosition!.x).toBeCloseTo(700 + (big.x - small.x) / 2);
-    expect(tip.startPosition!.y).toBeCloseTo(130 + (big.y - small.y) / 2);
+    // the ghost is centred on the card
+    expect(tip.startPosition!.x + big.x / 2).toBeCloseTo(700 + small.x / 2);
+    expect(tip.startPosition!.y + big.y / 2).toBeCloseTo(130 + small.y / 2);
     logic.scroll.maxOffset = 800;
     logic.scroll.jumpTo(8 * 100);
     expect(board.tips.at(-1)!.key).toBe(String(logic.cards[0].number));

@@ -91,7 +91,7 @@ export class StripScroll {
   }
 }
 
-/** Where the view shows a card's item: its top-left in game coordinates, or null when not laid out. */
+/** Where the view shows a card: its top-left in game coordinates, or null when not laid out. */
 export type ItemLocator = (card: CardListPiece) => Point | null;
 
 export class GameColorListLogic extends Controller {
@@ -105,6 +105,8 @@ export class GameColorListLogic extends Controller {
   /** Set by the view. */
   locateItem: ItemLocator = () => null;
   private game: PuzzleGame | null = null;
+  /** The first tip's second has gone by; cards that come in later are hinted as they arrive. */
+  private firstTipDue = false;
   private stopListening: (() => void) | null = null;
   /** The hint last made, with its card, so a new screen size can aim it again. */
   private tip: { model: TipModel; card: CardListPiece } | null = null;
@@ -126,12 +128,19 @@ export class GameColorListLogic extends Controller {
     this.game = game;
     this.laidOutFor = { x: game.size.x, y: game.size.y };
     this.scene = GameColorListLogic.findBoard(game);
+    // the first tip a second after the strip opens, or as soon as its cards are in after that
+    after(game, 1, () => {
+      this.firstTipDue = true;
+      if (this.isActive) this.makeNextTip();
+    });
     const loaded = await loadCardListPieces(ResourceManager.instance, LevelSelection.current);
     if (!this.isActive) return;
     this.cards.length = 0;
     this.cards.push(...loaded);
     shuffleCards(this.cards);
     this.update();
+    // on the next frame: the tip starts where the view has laid the card out
+    if (this.firstTipDue) after(game, 0, () => this.isActive && this.makeNextTip());
     this.scrollHintShown = LocalStore.hadShowScrollTip();
     if (this.cards.length > 0 && !this.scrollHintShown) {
       this.scrollHintShown = true;
@@ -144,8 +153,6 @@ export class GameColorListLogic extends Controller {
   }
 
   override onReady(): void {
-    const game = this.game;
-    if (game) after(game, 1, () => this.isActive && this.makeNextTip());
     this.stopListening = this.scroll.listen(() => this.makeNextTip());
   }
 
@@ -234,7 +241,8 @@ export class GameColorListLogic extends Controller {
     const shown = cardDisplaySize(card, this.screenHeight);
     const at = this.locateItem(card);
     tip.size = board;
-    tip.startPosition = at && { x: at.x + (board.x - shown.x) / 2, y: at.y + (board.y - shown.y) / 2 };
+    // the ghost, at board size, centred on the card
+    tip.startPosition = at && { x: at.x - (board.x - shown.x) / 2, y: at.y - (board.y - shown.y) / 2 };
   }
 
   /**

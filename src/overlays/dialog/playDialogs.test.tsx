@@ -62,19 +62,31 @@ describe('play dialogs', () => {
     expect(isDialogOpen()).toBe(false);
   });
 
-  it('refuses the back gesture, but a tap outside closes it without an action', async () => {
-    render(<DialogHost />);
-    const onCancel = vi.fn();
-    const closed = showPlayDialog('skipLevel', { onCancel });
-    await screen.findByText('Skip this level?');
-    expect(backToDialogs()).toBe(true);
-    expect(isDialogOpen()).toBe(true);
-    const barrier = document.querySelector('.dialog-barrier') as HTMLElement;
-    fireEvent.pointerDown(barrier);
-    fireEvent.click(barrier);
-    await closed;
-    expect(onCancel).not.toHaveBeenCalled();
-  });
+  it.each<[PlayDialogKind, string, boolean]>([
+    ['quitLevel', 'Return', true],
+    ['skipLevel', 'Skip this level?', true],
+    // the level waits for these answers: a tap beside them leaves them up
+    ['addTime', 'Time up', false],
+    ['failed', 'Failed', false],
+  ])(
+    '%s refuses the back gesture; a tap outside closes it without an action: %s',
+    async (kind, text, closes) => {
+      render(<DialogHost />);
+      const onCancel = vi.fn();
+      const onConfirm = vi.fn();
+      let closed = false;
+      void showPlayDialog(kind, { onCancel, onConfirm }).then(() => (closed = true));
+      await screen.findByText(text);
+      expect(backToDialogs()).toBe(true);
+      expect(isDialogOpen()).toBe(true);
+      const barrier = document.querySelector('.dialog-barrier') as HTMLElement;
+      fireEvent.pointerDown(barrier);
+      fireEvent.click(barrier);
+      await new Promise((r) => setTimeout(r, 0));
+      expect([isDialogOpen(), closed]).toEqual([!closes, closes]);
+      expect([onCancel, onConfirm].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    },
+  );
 
   it('stays open under the click a touch sends after the tap on the game that opened it', async () => {
     render(<DialogHost />);

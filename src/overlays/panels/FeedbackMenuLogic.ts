@@ -1,9 +1,9 @@
 import type { Game } from '../../engine';
-import type { OverlayName } from '../../game/overlayNames';
+import { FEEDBACK_MENU } from '../../game/reviewMenu';
 import { Controller } from '../../platform/Controller';
 import { uiOpen, viewClick } from '../../services/analytics';
 
-export const FEEDBACK_MENU: OverlayName = 'flutterFeedbackMenu';
+export { FEEDBACK_MENU };
 export const FEEDBACK_MENU_LOGIC = 'FeedbackMenuLogic';
 export const FEEDBACK_PAGE = 'feedback_page';
 /** The longest comment the field takes. */

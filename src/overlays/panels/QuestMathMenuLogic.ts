@@ -1,5 +1,6 @@
 import { after, type Game } from '../../engine';
 import type { OverlayName } from '../../game/overlayNames';
+import { REVIEW_CHECK } from '../../game/reviewMenu';
 import { AppStrings } from '../../i18n/AppStrings';
 import { Controller } from '../../platform/Controller';
 import { dismissToast, showErrorToast } from '../../platform/toast';
@@ -16,11 +17,12 @@ export const WRONG_ANSWER_RESET_SECONDS = 2;
 /** What a right answer unlocks. */
 export type GuardAction = (game: Game) => void;
 
-/** Takes the parental check away, under whichever of its two names it is shown. */
+/** Takes the parental check away, under whichever of its names it is shown. */
 export function closeQuestMathMenus(game: Game): void {
   const overlays = game.overlays;
   if (overlays.isActive(QUEST_MATH_MENU_SET)) overlays.remove(QUEST_MATH_MENU_SET);
   if (overlays.isActive(QUEST_MATH_MENU_METHOD)) overlays.remove(QUEST_MATH_MENU_METHOD);
+  if (overlays.isActive(REVIEW_CHECK)) overlays.remove(REVIEW_CHECK);
 }
 
 /**

@@ -8,9 +8,12 @@ import { AppStatics } from '../../services/AppStatics';
 import { analyticsState } from '../../services/analytics';
 import { HOST_METHODS } from '../../services/hostMethods';
 import { NativeBridge } from '../../services/NativeBridge';
-import { REVIEW_MENU, showReviewMenuIfDue } from '../../game/reviewMenu';
+import { REVIEW_CHECK, REVIEW_MENU, showReviewMenuIfDue } from '../../game/reviewMenu';
 import { FeedbackMenu } from './FeedbackMenu';
 import { FEEDBACK_MENU } from './FeedbackMenuLogic';
+import { reviewGuardAction } from './guardActions';
+import { QuestMathMenu } from './QuestMathMenu';
+import { closeQuestMathMenus } from './QuestMathMenuLogic';
 import { ReviewMenu } from './ReviewMenu';
 
 let game: Game;
@@ -29,7 +32,9 @@ beforeEach(async () => {
   channel = new FakeChannel({ [HOST_METHODS.getAppVer.name]: VERSION });
   NativeBridge.useChannel(channel);
   analyticsState.lastUiName = 'levelList';
-  game = new Game({ overlays: { [REVIEW_MENU]: () => null, [FEEDBACK_MENU]: () => null } });
+  game = new Game({
+    overlays: { [REVIEW_MENU]: () => null, [REVIEW_CHECK]: () => null, [FEEDBACK_MENU]: () => null },
+  });
   await game.startHeadless({ width: 812, height: 375 });
 });
 
@@ -69,19 +74,45 @@ describe('rate-us panel', () => {
     expect(c.querySelector('[data-action=submit]')).not.toBeNull();
   });
 
+  /** The parental check over the panel, answered right. */
+  function answerCheck() {
+    const check = render(<QuestMathMenu game={game} action={reviewGuardAction} />).container;
+    const [a, b] = check.querySelector('[data-part=question]')!.textContent!.split(' + ').map(Number);
+    for (const digit of String(a + b)) fireEvent.click(check.querySelector(`[data-digit="${digit}"]`)!);
+  }
+
   test.each([
     [1, true],
     [3, true],
     [4, false],
     [5, false],
-  ])('submit with %i stars closes, stores the ok status and opens feedback: %s', async (stars, feedback) => {
+  ])(
+    'submit with %i stars asks the parental check; its answer closes, stores ok, opens feedback: %s',
+    async (stars, feedback) => {
+      const c = show();
+      fireEvent.click(c.querySelector(`[data-star="${stars}"]`)!);
+      fireEvent.click(c.querySelector('[data-action=submit]')!);
+      // nothing leads out before an adult has answered
+      expect(game.overlays.activeNames).toEqual([REVIEW_MENU, REVIEW_CHECK]);
+      await settle();
+      expect([pref('showReviewOkStatus'), asked('requestStoreReview')]).toEqual([null, false]);
+      answerCheck();
+      expect(game.overlays.activeNames).toEqual(feedback ? [FEEDBACK_MENU] : []);
+      await settle();
+      expect(pref('showReviewOkStatus')).toBe('1');
+      expect(asked('requestStoreReview')).toBe(!feedback);
+    },
+  );
+
+  test('a parental check closed unanswered leaves the rated panel, and nothing is stored or asked', async () => {
     const c = show();
-    fireEvent.click(c.querySelector(`[data-star="${stars}"]`)!);
+    fireEvent.click(c.querySelector('[data-star="5"]')!);
     fireEvent.click(c.querySelector('[data-action=submit]')!);
-    expect(game.overlays.activeNames).toEqual(feedback ? [FEEDBACK_MENU] : []);
+    closeQuestMathMenus(game);
+    expect(game.overlays.activeNames).toEqual([REVIEW_MENU]);
+    expect(lit(c)).toBe('11111');
     await settle();
-    expect(pref('showReviewOkStatus')).toBe('1');
-    expect(asked('requestStoreReview')).toBe(!feedback);
+    expect([pref('showReviewOkStatus'), asked('requestStoreReview')]).toEqual([null, false]);
   });
 
   test('the close button, stars or not, closes the panel and counts a decline', async () => {

@@ -1,5 +1,5 @@
 import type { Game } from '../../engine';
-import { closeReviewMenu } from '../../game/reviewMenu';
+import { closeReviewMenu, REVIEW_CHECK } from '../../game/reviewMenu';
 import { Controller } from '../../platform/Controller';
 import { LocalStore } from '../../services/LocalStore';
 import { NativeBridge } from '../../services/NativeBridge';
@@ -26,11 +26,21 @@ export class ReviewMenuLogic extends Controller {
     this.update();
   }
 
+  /**
+   * A rating leads out of the game (the store's review, the feedback form), so an adult answers the
+   * parental check first; the panel stays beneath it, and a check closed unanswered comes back to it.
+   */
   submit(game: Game): void {
     if (this.rating === 0) {
       this.decline(game);
       return;
     }
+    if (!game.overlays.isActive(REVIEW_CHECK)) game.overlays.add(REVIEW_CHECK);
+  }
+
+  /** The parental check was answered: the panel goes and the rating leads on. */
+  leadOut(game: Game): void {
+    if (this.rating === 0) return;
     closeReviewMenu(game);
     LocalStore.markReviewOk().catch((error: unknown) => game.reportError(error));
     if (this.rating < STORE_REVIEW_FROM) openFeedbackMenu(game);

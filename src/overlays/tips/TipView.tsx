@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'preact/hooks';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { currentTip, type TipModel } from '../../game/TipModel';
 import { w } from '../../platform/screen';
+import { PiecePicture } from '../PiecePicture';
 import { COVER_STYLE, GLIDE_EASING, GLIDE_MS, TipHand } from './tipHand';
 import { TipViewLogic } from './TipViewLogic';
 import { useTipLogic } from './useTipLogic';
@@ -39,14 +40,16 @@ export function TipView({ game }: { game: PuzzleGame }) {
     (l) => l.start(game, currentTip.value),
   );
   const tip: TipModel | null = logic.tip ?? null;
-  const url = usePictureUrl(tip?.imageBytes ?? null);
+  // a jigsaw piece is drawn from its painter; the encoded picture is not decoded then
+  const sprite = tip?.pieceSprite ?? null;
+  const url = usePictureUrl(sprite ? null : (tip?.imageBytes ?? null));
   if (!tip) return null;
   const W = tip.size?.x ?? 0;
   const H = tip.size?.y ?? 0;
   const box = tipBoxSize(tip.size);
   const hand = w(60);
   return (
-    <div class="tip-view" style={COVER_STYLE}>
+    <div class="tip-view" data-tip={tip.key} style={COVER_STYLE}>
       <div
         class="tip-box"
         style={{
@@ -75,7 +78,9 @@ export function TipView({ game }: { game: PuzzleGame }) {
             backgroundImage: url ? `url("${url}")` : 'none',
             backgroundSize: '100% 100%',
           }}
-        />
+        >
+          {sprite && <PiecePicture game={game} sprite={sprite} width={W} height={H} />}
+        </div>
         {logic.handVisible && (
           <div style={{ position: 'absolute', left: `${W / 2}px`, top: `${H / 2}px` }}>
             <TipHand pressed={tip.pressed.value} size={hand} />

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LottieComposition, after } from '../../engine';
 import type { PuzzleGame } from '../../game/PuzzleGame';
+import type { OverlayName } from '../../game/overlayNames';
 import { findSceneByName } from '../../game/switchScene';
 import { currentTip, TipModel } from '../../game/TipModel';
 import { playFor, settle, silentAudio, stubGameWorld, type SentEvent } from '../../game/testing/headlessGame';
@@ -125,12 +126,25 @@ describe('the play-scene base', () => {
     ]);
   });
 
-  it('holds the countdown at 01:30 while the rate-us panel is open at load', async () => {
+  it.each([
+    ['the rate-us panel', []],
+    ['the parental check its submit asked for', ['flutterQuestMathMenuReview']],
+    ['the feedback form a low rating opened', ['flutterFeedbackMenu']],
+    ['the check, then the feedback form', ['flutterQuestMathMenuReview', 'flutterFeedbackMenu']],
+  ] as const)('holds the countdown at 01:30 while %s is open at load', async (_, next) => {
     const scene = await play({ review: true });
     expect(game.overlays.isActive('flutterReviewMenu')).toBe(true);
     await playFor(game, 3, 0.5);
-    expect(scene.countdown?.model.text).toBe('01:30');
-    game.overlays.remove('flutterReviewMenu');
+    let shown: OverlayName = 'flutterReviewMenu';
+    for (const name of next) {
+      // each opens in the same frame as the one before it goes
+      game.overlays.add(name);
+      game.overlays.remove(shown);
+      shown = name;
+      await playFor(game, 5, 0.5);
+      expect(scene.countdown?.model.text).toBe('01:30');
+    }
+    game.overlays.remove(shown);
     await playFor(game, 2, 0.5);
     expect(scene.countdown?.model.text).toBe('01:28');
   });

@@ -4,7 +4,7 @@ import { SettingsButton } from '../../game/buttons/SettingsButton';
 import { CollidableSceneBase } from '../../game/CollidableScene';
 import type { OverlayName } from '../../game/overlayNames';
 import { PuzzleGame } from '../../game/PuzzleGame';
-import { REVIEW_MENU } from '../../game/reviewMenu';
+import { REVIEW_MENU, reviewRoadOpen } from '../../game/reviewMenu';
 import { switchScene } from '../../game/switchScene';
 import { currentTip, type TipModel } from '../../game/TipModel';
 import { GameDataManager } from '../../levels/GameDataManager';
@@ -171,7 +171,8 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
   override update(dt: number): void {
     super.update(dt);
     const game = this.game;
-    if (!game.overlays.isActive(REVIEW_MENU) && !this.reviewResumeDone) {
+    // held while the parent answers the rate-us panel and whatever it opened, not just the panel
+    if (!this.reviewResumeDone && !reviewRoadOpen(game)) {
       this.reviewResumeDone = true;
       this.resumeCountdown();
     }
@@ -217,6 +218,14 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
 
   resumeCountdown(): void {
     this.countdown?.resume();
+  }
+
+  /**
+   * The level is won (its last card, bubble or piece): the countdown stops for good at that moment,
+   * so no time-up comes during the finish or under the success pop-up.
+   */
+  levelWon(): void {
+    this.countdown?.stop();
   }
 
   /** Share of the level done, 0..1; written by the concrete scenes. */
@@ -298,7 +307,7 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
 
   /** The countdown ran out (it has stopped at 0). */
   async onTimeUp(): Promise<void> {
-    if (this.leaving) return;
+    if (this.leaving || this.countdown?.model.stopped) return;
     uiOpen('addtimeBox', analyticsState.lastUiName);
     await showPlayDialog('addTime', {
       onConfirm: () => {
@@ -334,7 +343,7 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
   async showSuccessBox(): Promise<void> {
     if (this.leaving || !this.isMounted) return;
     this.countFinish();
-    this.pauseCountdown();
+    this.levelWon();
     uiOpen('successBox', analyticsState.lastUiName);
     viewClick('successBox', this.session?.starEvent ?? 'get_3_star');
     await showSuccessDialog({

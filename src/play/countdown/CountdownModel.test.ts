@@ -91,6 +91,18 @@ describe('the countdown', () => {
     expect(log.slice(-2)).toEqual(['second 9 false', 'warning']);
   });
 
+  it('stopped at a win it stands still for good: no resume, no added time, no time-up', () => {
+    const { model, log, seconds } = recorded();
+    seconds(88);
+    model.stop();
+    model.resume();
+    model.addTime();
+    log.length = 0;
+    seconds(5);
+    expect(log).toEqual(['still', 'still', 'still', 'still', 'still']);
+    expect([model.text, model.running, model.style]).toEqual(['00:02', false, 'warning']);
+  });
+
   it('one long frame takes one second and carries the rest', () => {
     const { model } = recorded();
     model.step(0.6);

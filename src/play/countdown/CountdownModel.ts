@@ -36,6 +36,8 @@ export class CountdownModel {
   elapsed = 0;
   remaining = COUNTDOWN_START_SECONDS;
   running = true;
+  /** Stopped for good: the level is won, and nothing starts the clock again. */
+  stopped = false;
   warned = false;
   style: CountdownStyle = 'initial';
 
@@ -75,14 +77,22 @@ export class CountdownModel {
     this.running = false;
   }
 
+  /** The level is won: the clock stands where it is from now on. */
+  stop(): void {
+    this.stopped = true;
+    this.running = false;
+  }
+
   /** Counts again; a clock already in its last seconds warns again at its next second. */
   resume(): void {
+    if (this.stopped) return;
     this.running = true;
     this.warned = false;
   }
 
   /** Twenty more seconds, counting from the next frame, in the after-added-time style. */
   addTime(): void {
+    if (this.stopped) return;
     this.remaining += ADDED_SECONDS;
     this.running = true;
     this.style = 'addedTime';

@@ -89,6 +89,11 @@ export class CountdownTimer extends GameButton {
     this.model.resume();
   }
 
+  /** The level is won: no time-up can follow. */
+  stop(): void {
+    this.model.stop();
+  }
+
   /** "+20s": twenty more seconds, counting again. */
   addTime(): void {
     this.model.addTime();

@@ -351,6 +351,7 @@ export class GameCoreScene extends BaseCoreScene implements JigsawBoard {
       logDebug('actionCheckAllDone  ' + String(error));
     }
     if (i < pieces.length) return;
+    this.levelWon();
     this.closeTipView();
     this.stopHintHand();
     GameDataManager.instance.markLevelDone(this.levelItem);

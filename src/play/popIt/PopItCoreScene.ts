@@ -322,6 +322,8 @@ export class PopItCoreScene extends BaseCoreScene {
     const placed = this.cards.filter((c) => c.placed).length;
     this.progress = placeProgress(placed, this.cardCount);
     if (placed < this.cardCount) return;
+    // without bubbles the last card wins the level
+    if ((this.levelModel?.bubbles?.length ?? 0) === 0) this.levelWon();
     this.chain.placed.give();
     this.closeTipView();
     this.hideBubbleTip();
@@ -453,6 +455,8 @@ export class PopItCoreScene extends BaseCoreScene {
   async popBubblesAt(point: Vector2): Promise<void> {
     this.hideBubbleTip();
     await popAt(this.bubbles, point);
+    // the last bubble wins the level at once, before the release and the finish
+    if (this.bubbles.length > 0 && this.bubbles.every((b) => !b.unpopped)) this.levelWon();
   }
 
   removeFromTipPool(point: Vector2): void {

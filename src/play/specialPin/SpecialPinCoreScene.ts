@@ -450,6 +450,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
   // ---- finish --------------------------------------------------------------------------------
 
   finishLevel(): void {
+    this.levelWon();
     // the finished picture and the confetti go over the front pictures: those are drawn again
     this.dropFronts();
     this.closeTipView();

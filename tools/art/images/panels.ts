@@ -1,12 +1,11 @@
-// Panels and dialog boards: rounded cream boards with an orange rim. Where a panel lays an invisible
-// close area over its top-right corner, the board carries the close mark there.
+// Panels and dialog boards: rounded cream boards with an orange rim. No board carries a close mark:
+// the panels that close draw the mark with their close area, so a board shared by dialogs that do
+// not close shows the child nothing to tap there.
 import { glyphs } from '../kit/icons';
 import { C, circle, doc, ellipse, group, line, rect, shade } from '../kit/svg';
 import { image, type ImageSpec } from './spec';
 
 export interface BoardOptions {
-  /** Close mark centre and radius in board units. */
-  close?: { cx: number; cy: number; r: number };
   /** Margin in board units between the picture edge and the board (room for the rim and shadow). */
   margin?: number;
   radius?: number;
@@ -42,7 +41,6 @@ export function board(w: number, h: number, o: BoardOptions = {}): string {
   }
   // A few soft dots so the board is not one flat area.
   body += ellipse(m + rad * 1.2, m + rad * 0.9, rad * 0.5, rad * 0.22, { fill: C.white, opacity: 0.35 });
-  if (o.close) body += closeMark(o.close.cx, o.close.cy, o.close.r);
   return body;
 }
 
@@ -66,27 +64,32 @@ export function boardImage(w: number, h: number, k: number, o: BoardOptions = {}
   return () => doc(pw, ph, board(w, h, o), { view: [pw / k, ph / k], shadow: { dy: 2, blur: 2 } });
 }
 
-// Dialogs put an invisible 40 x 40 close area 36 below the top, in a strip 42 wide at the right edge.
 const DIALOG = { w: 307.5, h: 303.5 };
-const dialogClose = { cx: DIALOG.w - 23, cy: 56, r: 17 };
+/** A panel's close area is 40 x 40 units; its mark is 34 across, a little left of the middle, clear of the rim. */
+const CLOSE_AREA = 40;
 
 export function panelImages(): ImageSpec[] {
   const dialog = (path: string, o: BoardOptions = {}): ImageSpec =>
-    image(path, 922, 910, boardImage(DIALOG.w, DIALOG.h, 3, { margin: 6, close: dialogClose, ...o }), {
+    image(path, 922, 910, boardImage(DIALOG.w, DIALOG.h, 3, { margin: 6, ...o }), {
       drawn: { w: DIALOG.w, h: DIALOG.h, unit: 'px' },
     });
   return [
     dialog('review/review_bg.png'),
     dialog('math/child_lock_bg.png', { rim: C.amber }),
     image(
-      'setting/settings_bg.png',
-      1491,
-      909,
-      boardImage(497, 303, 3, { margin: 6, close: { cx: 497 - 23, cy: 56, r: 17 } }),
-      {
-        drawn: { w: 497, h: 303, unit: 'h' },
-      },
+      'review/pop_close.png',
+      120,
+      120,
+      () =>
+        doc(120, 120, closeMark(CLOSE_AREA / 2 - 1.5, CLOSE_AREA / 2, 17), {
+          view: [CLOSE_AREA, CLOSE_AREA],
+          shadow: { dy: 0.6, blur: 0.6 },
+        }),
+      { drawn: { w: CLOSE_AREA, h: CLOSE_AREA, unit: 'px' } },
     ),
+    image('setting/settings_bg.png', 1491, 909, boardImage(497, 303, 3, { margin: 6 }), {
+      drawn: { w: 497, h: 303, unit: 'h' },
+    }),
     image('home/home_pop_backdrop.png', 1200, 720, boardImage(400, 240, 3, { margin: 6, band: true })),
     image('home/game_level_bg.png', 1966, 713, boardImage(678, 246, 2.9, { margin: 4, radius: 30 }), {
       drawn: { w: 678, h: 246, unit: 'h' },
