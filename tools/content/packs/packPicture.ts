@@ -43,12 +43,21 @@ export interface Placement {
 }
 
 /**
+ * The narrowest box the lists show a wide cover in, width over height: the level list narrows its
+ * tiles to their cells, so a cover is cropped at its sides down to about this.
+ */
+export const NARROWEST_TILE = 1.28;
+
+/**
  * Where a picture of the given size sits in its cover: a square one fills a square cover; a finished
- * picture is shown whole, centred with a small margin, over the cover's backdrop.
+ * picture is shown whole, centred with a small margin over the cover's backdrop, inside the middle
+ * part that the narrowest tile still shows.
  */
 export function picturePlacement(picture: CoverBox, cover: CoverBox): Placement {
-  const margin = picture.width === picture.height && cover.width === cover.height ? 0 : 0.05;
-  const room = { width: cover.width * (1 - 2 * margin), height: cover.height * (1 - 2 * margin) };
+  const square = picture.width === picture.height && cover.width === cover.height;
+  const margin = square ? 0 : 0.05;
+  const shown = square ? cover.width : Math.min(cover.width, cover.height * NARROWEST_TILE);
+  const room = { width: shown * (1 - 2 * margin), height: cover.height * (1 - 2 * margin) };
   const k = Math.min(room.width / picture.width, room.height / picture.height);
   const width = picture.width * k;
   const height = picture.height * k;
