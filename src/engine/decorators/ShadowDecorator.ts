@@ -28,6 +28,9 @@ export class ShadowDecorator implements Decorator {
       });
       // keep the edge pixels of the silhouette instead of cutting it at the component's bounds
       this.filter.padding = 6;
+      // drawn at the screen's pixel ratio: at the default of 1 a phone's 3x screen shows the picture
+      // and its shadow enlarged from a third of the pixels, with stepped edges
+      this.filter.resolution = 'inherit';
     }
     return this.filter;
   }

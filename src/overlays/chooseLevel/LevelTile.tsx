@@ -54,7 +54,7 @@ export function LevelTile({ level, index, cell, onTap }: LevelTileProps) {
             position: 'absolute',
             ...inset,
             borderRadius: px(22),
-            ...ImageAsset.of(cover).boxStyle('fill'),
+            ...ImageAsset.of(cover).boxStyle('cover'),
           }}
         />
       )}

@@ -76,23 +76,33 @@ function grassTufts(random: () => number, y0: number, color: string): string {
   return out;
 }
 
-/** The letters, floaters and props of a quiet-sided landscape, small, on the ground under the toy. */
+/**
+ * The letters, floaters and props of a quiet-sided landscape, under the toy: small flat shapes a
+ * shade lighter than the grass, like a pattern mown into it, so they read as ground and not as
+ * pieces to pick up.
+ */
 function groundDecor(o: Landscape, random: () => number): string {
+  const tint = groundTint(o);
   let out = '';
-  const colors = [C.red, C.blue, C.green, C.purple, C.amber, C.pink];
   [...(o.letters ?? '')].slice(0, GROUND_SPOTS.length).forEach((ch, i) => {
     const [x, y] = GROUND_SPOTS[i];
-    const c = colors[i % colors.length];
-    out += word(ch, x, y, 90 + random() * 16, { fill: c, outline: shade(c, -0.45), weight: 2.8, rim: 1.4 });
+    out += word(ch, x, y + 10, 56 + random() * 8, { fill: tint, outline: tint, weight: 2.6, rim: 0.4 });
   });
   const things = [...(o.floaters ?? []), ...(o.props ?? [])].slice(0, GROUND_SPOTS.length);
   things.forEach((name, i) => {
     const [x, y] = GROUND_SPOTS[i];
-    const size = 100 + random() * 16;
-    out += thing(name, x - size / 2, y - size / 2, size);
+    const size = 64 + random() * 8;
+    out += `<g filter="url(#flat)">${thing(name, x - size / 2, y + 10 - size / 2, size)}</g>`;
   });
-  return out;
+  return `<g opacity="0.8">${out}</g>`;
 }
+
+const groundTint = (o: Landscape): string => shade(o.ground, 0.22);
+
+/** Paints a drawing in one colour: its shape without its lines and shading. */
+const flatDefs = (colour: string): string =>
+  `<filter id="flat" x="-10%" y="-10%" width="120%" height="120%"><feFlood flood-color="${colour}"/>` +
+  `<feComposite in2="SourceAlpha" operator="in"/></filter>`;
 
 function landscape(o: Landscape): string {
   const random = seeded(o.seed);
@@ -151,10 +161,11 @@ function landscape(o: Landscape): string {
     });
   }
   return doc(W, H, body, {
-    defs: linear('sky', [
-      [0, o.sky[0]],
-      [1, o.sky[1]],
-    ]),
+    defs:
+      linear('sky', [
+        [0, o.sky[0]],
+        [1, o.sky[1]],
+      ]) + (o.quietSides ? flatDefs(groundTint(o)) : ''),
     shadow: { dy: 10, blur: 8 },
   });
 }

@@ -2,8 +2,10 @@
 // jigsaw picture and the grid pictures of the difficulty preview.
 import { cutPicture, PICTURE_SIZE } from '../jigsaw/cut';
 import { word } from '../kit/glyphs';
-import { C, circle, doc, ellipse, group, line, linear, path, rect, seeded, shade } from '../kit/svg';
+import { C, circle, doc, group, line, linear, path, rect, seeded, shade } from '../kit/svg';
 import { thing, type all } from '../kit/things';
+import { LEVELS, UNLINE_FILES, type LevelEntry } from '../../content/levelTable';
+import { levelPicture, picturePlacement, SQUARE_COVER, WIDE_COVER } from '../../content/packs/packPicture';
 import { image, type ImageSpec } from './spec';
 
 type ThingName = keyof typeof all;
@@ -64,21 +66,6 @@ function cover(
   );
 }
 
-const cup = (x: number, y: number, k: number, color: string): string =>
-  group(
-    path('M20 30 L80 30 L74 80 Q72 88 64 88 L36 88 Q28 88 26 80 Z', {
-      fill: color,
-      stroke: line(color),
-      sw: 4,
-    }) + path('M78 42 Q96 44 92 60 Q88 72 74 70', { stroke: line(color), sw: 6 }),
-    `translate(${x} ${y}) scale(${k / 100})`,
-  );
-const plate = (x: number, y: number, k: number, color: string): string =>
-  group(
-    ellipse(50, 60, 46, 20, { fill: C.white, stroke: line(color), sw: 4 }) +
-      ellipse(50, 58, 30, 11, { fill: color, opacity: 0.6 }),
-    `translate(${x} ${y}) scale(${k / 100})`,
-  );
 const wrench = (x: number, y: number, k: number): string =>
   group(
     path('M30 80 L62 48 M62 48 C56 34 66 20 80 22 L72 32 L76 40 L84 38 L90 30 C94 44 80 56 66 52', {
@@ -90,7 +77,6 @@ const wrench = (x: number, y: number, k: number): string =>
 
 const SQUARE = 330;
 const squareDrawn = { w: 110, h: 110, unit: 'h' as const };
-const LEVEL = { w: 768, h: 440 };
 const levelDrawn = { w: 253, h: 145, unit: 'h' as const };
 
 function categoryCovers(): ImageSpec[] {
@@ -225,162 +211,67 @@ function categoryCovers(): ImageSpec[] {
   ];
 }
 
-/** Grows the things and letters of a wide cover about its middle, so they fill the tile. */
-function enlarge(s: CoverScene, k: number): CoverScene {
-  const cx = 100;
-  const cy = (200 * LEVEL.h) / LEVEL.w / 2;
-  return {
-    ...s,
-    items: s.items.map(([name, x, y, size]) => {
-      const mx = cx + (x + size / 2 - cx) * 1.1;
-      const my = cy + (y + size / 2 - cy) * 1.05;
-      return [name, mx - (size * k) / 2, my - (size * k) / 2, size * k];
-    }),
-    letters: s.letters?.map(([t, x, y, size, c]) => [t, cx + (x - cx) * 1.25, y, size * 1.1, c]),
-  };
+/** The list backdrop behind each level's finished picture. */
+const LEVEL_SKIES: Record<number, [string, string]> = {
+  904529: ['#8FD3F4', '#E0F6FF'],
+  904530: ['#FFE0B0', '#FFF4E0'],
+  904536: ['#BFEFD0', '#F0FFF4'],
+  904538: ['#FFE3B5', '#FFF4E2'],
+  904544: ['#B9D7FA', '#EEF4FF'],
+  904551: ['#CFEFD8', '#F0FFF4'],
+  904609: ['#D9CCF7', '#F5F0FF'],
+  904613: ['#FFD8A8', '#FFF1E0'],
+  904616: ['#8FD3F4', '#E0F6FF'],
+  904619: ['#FFE9CC', '#FFF6EA'],
+  904620: ['#FFE0B0', '#FFF4E0'],
+};
+
+/** Width and height of a PNG, from its header. */
+function pngSize(png: Uint8Array): { width: number; height: number } {
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+/** A level's cover is its own finished picture (a jigsaw's whole picture), drawn from its pack. */
+function levelCover(level: LevelEntry): ImageSpec {
+  const square = level.kind === 42;
+  const box = square ? SQUARE_COVER : WIDE_COVER;
+  return image(
+    `unline/${level.id}.jpg`,
+    box.width,
+    box.height,
+    () => {
+      const picture = levelPicture(level);
+      const at = picturePlacement(pngSize(picture.png), box);
+      const sky = LEVEL_SKIES[level.id] ?? ['#8FD3F4', '#E0F6FF'];
+      const random = seeded(level.id);
+      let body = rect(0, 0, box.width, box.height, 0, { fill: 'url(#cg)' });
+      for (let i = 0; i < 14; i++) {
+        const x = random() * box.width;
+        const y = random() * box.height * 0.6;
+        body += circle(x, y, 8 + random() * 18, { fill: C.white, opacity: 0.35 });
+      }
+      body +=
+        `<image x="${at.x}" y="${at.y}" width="${at.width}" height="${at.height}" ` +
+        `href="data:image/png;base64,${Buffer.from(picture.png).toString('base64')}"/>`;
+      return doc(box.width, box.height, body, {
+        defs: linear('cg', [
+          [0, sky[0]],
+          [1, sky[1]],
+        ]),
+      });
+    },
+    {
+      format: 'jpg',
+      // the level list crops the square ones to its tile; the level select shows them whole, up to
+      // about 750 pixels on a 1080-high screen
+      drawn: square ? { w: 748, h: 748, unit: 'screen' } : levelDrawn,
+    },
+  );
 }
 
 function levelCovers(): ImageSpec[] {
-  const lc = (id: number, s: CoverScene) =>
-    cover(`unline/${id}.jpg`, LEVEL.w, LEVEL.h, enlarge(s, 1.3), id, 'jpg', levelDrawn);
-  const sky: [string, string] = ['#8FD3F4', '#E0F6FF'];
-  return [
-    lc(904529, {
-      sky,
-      items: [['balloon', 150, 10, 45]],
-      letters: [
-        ['1', 40, 60, 46, C.red],
-        ['2', 80, 60, 46, C.blue],
-        ['3', 120, 60, 46, C.green],
-      ],
-      ground: C.grass,
-    }),
-    lc(904530, {
-      sky: ['#FFE0B0', '#FFF4E0'],
-      items: [
-        ['apple', 20, 40, 55],
-        ['banana', 72, 40, 55],
-        ['pear', 124, 40, 55],
-      ],
-    }),
-    // The 3 x 3 farm jigsaw: its picture's house, tree, sun and a farm animal.
-    lc(800120, {
-      sky: ['#7EC8FF', '#D6F0FF'],
-      ground: '#8BD17C',
-      items: [
-        ['house', 14, 24, 60],
-        ['tree', 74, 18, 56],
-        ['pig', 128, 40, 54],
-        ['sun', 160, 2, 30],
-      ],
-    }),
-    lc(904536, {
-      sky,
-      ground: C.grass,
-      items: [
-        ['cat', 14, 40, 60],
-        ['rabbit', 70, 34, 60],
-        ['pig', 126, 40, 60],
-      ],
-    }),
-    lc(904538, {
-      sky: ['#FFE3B5', '#FFF4E2'],
-      items: [
-        ['ball', 30, 30, 42],
-        ['ball', 80, 30, 42],
-        ['blocks', 130, 30, 42],
-      ],
-      extra: rect(14, 72, 172, 8, 3, { fill: C.brown }),
-    }),
-    lc(904544, {
-      sky: ['#B9D7FA', '#EEF4FF'],
-      items: [],
-      letters: [
-        ['A', 50, 56, 50, C.red],
-        ['B', 100, 56, 50, C.amber],
-        ['C', 150, 56, 50, C.purple],
-      ],
-    }),
-    lc(904551, {
-      sky: ['#CFEFD8', '#F0FFF4'],
-      ground: '#9AD17A',
-      items: [['car', 50, 20, 80]],
-      extra: wrench(140, 8, 44),
-    }),
-    lc(904609, {
-      sky: ['#D9CCF7', '#F5F0FF'],
-      items: [
-        ['circle', 16, 30, 50],
-        ['triangle', 75, 30, 50],
-        ['star', 134, 30, 50],
-      ],
-    }),
-    lc(904610, {
-      sky: ['#9ED8F7', '#E6F7FF'],
-      ground: '#6FC1E8',
-      items: [
-        ['boat', 70, 28, 60],
-        ['tree', 10, 20, 55],
-        ['tree', 140, 24, 50],
-        ['sun', 146, 6, 28],
-      ],
-    }),
-    lc(904613, {
-      sky: ['#FFD8A8', '#FFF1E0'],
-      items: [['star', 168, 4, 26]],
-      letters: [
-        ['4', 50, 60, 48, C.purple],
-        ['5', 100, 60, 48, C.amber],
-        ['6', 150, 66, 48, C.teal],
-      ],
-    }),
-    lc(904616, {
-      sky,
-      ground: C.grass,
-      items: [
-        ['pig', 16, 38, 56],
-        ['chick', 76, 44, 48],
-        ['dog', 128, 38, 56],
-      ],
-      extra: thing('house', 150, 0, 40),
-    }),
-    lc(904617, {
-      sky: ['#6FC7F0', '#2E8FD0'],
-      items: [
-        ['fish', 20, 30, 60],
-        ['fish', 110, 50, 50],
-        ['boat', 80, -4, 46],
-      ],
-    }),
-    lc(904619, {
-      sky: ['#FFE9CC', '#FFF6EA'],
-      items: [],
-      extra:
-        cup(20, 24, 50, C.blue) +
-        cup(70, 24, 50, C.blue) +
-        plate(118, 24, 62, C.red) +
-        rect(12, 72, 176, 8, 3, { fill: C.brown }),
-    }),
-    lc(904620, {
-      sky,
-      ground: C.grass,
-      items: [
-        ['lion', 20, 30, 58],
-        ['elephant', 80, 30, 58],
-        ['frog', 140, 40, 48],
-      ],
-    }),
-    lc(904621, {
-      sky: ['#BDE7C7', '#F1FFF4'],
-      ground: '#7BC66A',
-      items: [
-        ['flower', 20, 28, 50],
-        ['flower', 60, 34, 44],
-        ['butterfly', 110, 10, 40],
-        ['flower', 140, 26, 52],
-      ],
-    }),
-  ];
+  return LEVELS.filter((level) => UNLINE_FILES.includes(`${level.id}.jpg`)).map(levelCover);
 }
 
 function themeCovers(): ImageSpec[] {

@@ -10,27 +10,32 @@ function arc(cx: number, cy: number, r: number, from: number, to: number, steps 
   });
 }
 
-/** Each glyph is one or more polylines. */
+/**
+ * Each glyph is one or more polylines, kept inside 12..88 so the tube (the piece's thick stroke)
+ * never reaches the picture's edge. Curves take many steps so their outline stays round when the
+ * piece is drawn large; bowls stay open so the counters of 2, 3 and 5 show through the thick tube.
+ */
 export const GLYPHS: Record<string, Pt[][]> = {
   '1': [
     [
-      [34, 28],
+      [32, 30],
       [54, 14],
       [54, 86],
     ],
   ],
-  '2': [[...arc(50, 36, 20, 200, 380, 8), [30, 84], [72, 84]]],
-  '3': [[...arc(48, 32, 17, 200, 450, 8), ...arc(48, 66, 19, 270, 520, 8)]],
+  '2': [[...arc(50, 36, 21, 195, 380, 18), [28, 86], [74, 86]]],
+  // a flat top and one open bowl: two stacked bowls close up under a tube this thick
+  '3': [[[28, 15], [70, 15], [47, 41], ...arc(48, 63, 22, 252, 505, 22)]],
   '4': [
     [
       [60, 86],
       [60, 14],
-      [26, 64],
-      [76, 64],
+      [24, 64],
+      [78, 64],
     ],
   ],
-  '5': [[[70, 16], [36, 16], [32, 46], ...arc(50, 62, 22, 240, 500, 9)]],
-  '6': [[...arc(62, 52, 34, 250, 180, 5), ...arc(50, 66, 20, 180, 540, 10)]],
+  '5': [[[70, 15], [36, 15], [32, 45], ...arc(49, 62, 22, 240, 500, 22)]],
+  '6': [[...arc(63, 52, 35, 250, 180, 10), ...arc(50, 65, 21, 180, 540, 28)]],
   A: [
     [
       [22, 86],
@@ -38,23 +43,23 @@ export const GLYPHS: Record<string, Pt[][]> = {
       [78, 86],
     ],
     [
-      [34, 60],
-      [66, 60],
+      [34, 62],
+      [66, 62],
     ],
   ],
   B: [
     [
-      [32, 86],
-      [32, 14],
+      [30, 86],
+      [30, 14],
       [54, 14],
-      ...arc(54, 32, 18, 270, 450, 6),
-      [32, 50],
+      ...arc(54, 32, 18, 270, 450, 14),
+      [30, 50],
       [56, 50],
-      ...arc(56, 68, 18, 270, 450, 6),
-      [32, 86],
+      ...arc(56, 68, 18, 270, 450, 14),
+      [30, 86],
     ],
   ],
-  C: [arc(54, 50, 34, -40, -320, 12)],
+  C: [arc(54, 50, 34, -40, -320, 28)],
 };
 
 export function glyphPath(name: string): string {

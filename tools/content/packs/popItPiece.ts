@@ -12,11 +12,25 @@ export interface PopPiece {
   colour: string;
 }
 
+/** Width of a digit's or letter's tube, rim included, in the 100 x 100 box. */
+const TUBE = 26;
+
 // Far enough apart that the bubbles over the domes (36 of 315 canvas units) barely touch.
 const DOME_SPACING = 30;
 
+/**
+ * Drawings of things fill their 100 x 100 box; as pieces they are shrunk about the middle so their
+ * rim stays inside the picture instead of being cut flat at its edge.
+ */
+const OBJECT_SCALE = 0.88;
+
+const shrink = ([x, y]: [number, number]): [number, number] => [
+  50 + (x - 50) * OBJECT_SCALE,
+  50 + (y - 50) * OBJECT_SCALE,
+];
+
 export function pieceDots(shape: PieceShape): Array<[number, number]> {
-  return 'glyph' in shape ? glyphDots(shape.glyph, DOME_SPACING) : shape.dots;
+  return 'glyph' in shape ? glyphDots(shape.glyph, DOME_SPACING) : shape.dots.map(shrink);
 }
 
 /** Filters that turn any drawing into a flat coloured silhouette with a darker rim. */
@@ -34,11 +48,12 @@ function body(shape: PieceShape, colour: string, filterId: string): string {
   if ('glyph' in shape) {
     const d = glyphPath(shape.glyph);
     return (
-      `<path d="${d}" fill="none" stroke="${shade(colour, -0.45)}" stroke-width="30" stroke-linecap="round" stroke-linejoin="round"/>` +
-      `<path d="${d}" fill="none" stroke="${colour}" stroke-width="23" stroke-linecap="round" stroke-linejoin="round"/>`
+      `<path d="${d}" fill="none" stroke="${shade(colour, -0.45)}" stroke-width="${TUBE}" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${TUBE - 7}" stroke-linecap="round" stroke-linejoin="round"/>`
     );
   }
-  return `<g filter="url(#${filterId})">${drawObject(shape.object)}</g>`;
+  const k = OBJECT_SCALE;
+  return `<g transform="translate(${(50 * (1 - k)).toFixed(2)} ${(50 * (1 - k)).toFixed(2)}) scale(${k})"><g filter="url(#${filterId})">${drawObject(shape.object)}</g></g>`;
 }
 
 function domes(dots: Array<[number, number]>, colour: string): string {
