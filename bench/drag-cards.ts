@@ -1,23 +1,21 @@
 // Card drag benchmark: a card of special-pin level 904530 dragged across the built game's scene,
-// beside the peer page of the shared drag harness (its jigsaw drag) measured in the same run, at
-// 1280 x 720 with real input events. Absolute times on a shared machine vary from run to run; the
-// ratio to the peer is the figure to read. Prints figures and asserts nothing.
+// beside the peer page of the shared drag harness (its jigsaw drag) and the bare floor measured in the
+// same run, at 1280 x 720 with real input events. Absolute times on a shared machine vary from run to
+// run; the ratio to the peer is the figure to read. Prints figures and asserts no timing (a page that
+// erred or whose card did not follow the pointer stops the bench).
 //   npm run bench:drag-cards            RUNS=3 STEPS=240 RATES="1 4"
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
 import { serveFolder } from './support/serve';
-import { measureDrag, type DragFigures, type Point } from './drag/measure';
+import type { Point } from './drag/measure';
 import {
-  across,
-  fmt,
-  median,
-  openPiecePage,
+  dragOnce,
+  peerAndFloor,
+  reportDrags,
   runMain,
   runRounds,
-  RUNS,
   servePeer,
-  STEPS,
-  withPage,
+  type DragSubject,
 } from './support/harness';
 
 const LEVEL = 904530;
@@ -76,58 +74,27 @@ async function openLevel(page: Page, url: string): Promise<Point> {
   return { x: Math.round(cherry.x), y: Math.round(cherry.y + 0.3 * cherry.height) };
 }
 
-interface Subject {
-  name: 'cards' | 'peer';
-  url: string;
-}
-
-async function once(browser: Browser, subject: Subject, rate: number): Promise<DragFigures> {
-  return withPage(browser, async (page) => {
-    const from =
-      subject.name === 'cards'
-        ? await openLevel(page, subject.url)
-        : await openPiecePage(page, subject.name, subject.url);
-    return measureDrag(page, from, across(from), { steps: STEPS, rate });
-  });
-}
-
-const FIGURES: Array<[string, (r: DragFigures) => number, boolean]> = [
-  ['frame interval median ms', (r) => r.interval.median, true],
-  ['frame interval p95 ms', (r) => r.interval.p95, true],
-  ['frame interval max ms', (r) => r.interval.max, true],
-  ['drag ms per pointer step', (r) => r.durationMs / STEPS, true],
-  ['main thread per frame ms', (r) => r.mainThreadPerFrameMs, true],
-  ['frames recorded', (r) => r.frames, false],
-  ['frames with no move', (r) => r.framesWith.none, false],
-  ['idle frames that drew (of ~60)', (r) => r.idleDrawnFrames, false],
-];
-
-function report(rate: number, results: Map<string, DragFigures[]>): void {
-  const game = results.get('cards')!;
-  const peer = results.get('peer')!;
-  console.log(`\ncpu throttle ${rate}x, ${STEPS} steps, ${RUNS} runs each (medians)`);
-  console.log(`  ${''.padEnd(32)}${'cards'.padStart(12)}${'peer'.padStart(12)}   cards / peer`);
-  for (const [label, get, ratio] of FIGURES) {
-    const a = median(game.map(get));
-    const b = median(peer.map(get));
-    const r = ratio && b > 0 ? (a / b).toFixed(2) + 'x' : '';
-    console.log(`  ${label.padEnd(32)}${fmt(a).padStart(12)}${fmt(b).padStart(12)}   ${r}`);
-  }
-  const runs = (xs: DragFigures[]) =>
-    xs.map((r) => `${fmt(r.interval.median)}/${fmt(r.interval.p95)}`).join(', ');
-  console.log(`  every run, median/p95 ms: cards ${runs(game)}; peer ${runs(peer)}`);
-}
+/** Where the cherry card is now (it follows the pointer while dragged). */
+const cherryPosition = () => async (page: Page) =>
+  ((await read<{ cards: CardView[] } | null>(page, 'specialPin'))?.cards ?? []).find(
+    (c) => c.image === 'cherry.png',
+  ) ?? null;
 
 async function main(): Promise<void> {
-  const gameDir = await buildPage('index.html', scratch('drag-cards-game'));
+  const gameDir = await buildPage(['index.html', 'bench/drag/bare.html'], scratch('drag-cards-game'));
   const peer = await servePeer();
   const game = await serveFolder(gameDir);
-  const subjects: Subject[] = [
-    { name: 'cards', url: `${game.url}/?inspect=1` },
-    { name: 'peer', url: `${peer.url}/` },
+  const subjects: DragSubject[] = [
+    ...peerAndFloor(peer.url, game.url),
+    {
+      name: 'cards',
+      url: `${game.url}/?inspect=1`,
+      open: (page) => openLevel(page, `${game.url}/?inspect=1`),
+      position: cherryPosition,
+    },
   ];
   try {
-    await runRounds(subjects, once, report);
+    await runRounds(subjects, dragOnce, (rate, results) => reportDrags(rate, results));
   } finally {
     await peer.close();
     await game.close();

@@ -1,89 +1,240 @@
-// Tap-to-play benchmark on the built game: from the tap on the first level's tile in the level list
-// to the end of the first frame in which its play scene is mounted, less the fixed 100 ms push of
-// the loading scene. The level's pack is built in and already prepared by the start-up prefetch, as
-// after any first run. Fresh pages, median of RUNS; prints the figures, asserts nothing.
-//   npm run bench:tap-to-play      RUNS=10
+// Tap-to-play benchmark on the built game: from the tap that opens a level to the end of the first
+// frame in which its play scene is mounted, less the fixed 100 ms push of the loading scene. One level
+// of each kind (pop-it, special-pin, jigsaw), opened from its tile in the level list and from the
+// success pop-up's Next of the level before it (which is played to its end with the mouse first).
+// The levels before each are marked done, as a child who got there would have them. Per CPU throttle
+// rate, fresh pages, the cases alternating within each round; prints the figures, asserts no timing.
+//   npm run bench:tap-to-play      RUNS=5 RATES="1 4"
 import type { Browser, Page } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
 import { launchBenchBrowser } from './support/chromium';
 import { serveFolder } from './support/serve';
-import { spread } from './drag/measure';
+import { spread, type Point } from './drag/measure';
 
-const RUNS = Number(process.env.RUNS ?? 10);
+const RUNS = Number(process.env.RUNS ?? 5);
+const RATES = (process.env.RATES ?? '1 4').split(/\s+/).filter(Boolean).map(Number);
 const PUSH_MS = 100;
-const PLAY_SCENES = ['gamePopItCoreScene', 'gameSpecialPinCoreScene', 'gameCoreScene'];
 
-// Runs before the page's scripts: the level list is reached through the play button, the tile tap
-// is timed at its pointer-down, and the end of each animation frame asks whether a play scene is up.
+interface Case {
+  name: string;
+  /** The level opened, and its play scene. */
+  level: number;
+  scene: string;
+  /** Opened by the Next of this level's success pop-up (played first), else from its tile. */
+  after?: number;
+}
+
+const CASES: Case[] = [
+  { name: 'pop-it 904529 from its tile', level: 904529, scene: 'gamePopItCoreScene' },
+  { name: 'special-pin 904530 from its tile', level: 904530, scene: 'gameSpecialPinCoreScene' },
+  { name: 'jigsaw 904610 from its tile', level: 904610, scene: 'gameCoreScene' },
+  { name: 'pop-it 904620 from Next', level: 904620, scene: 'gamePopItCoreScene', after: 904619 },
+  {
+    name: 'special-pin 904530 from Next',
+    level: 904530,
+    scene: 'gameSpecialPinCoreScene',
+    after: 904529,
+  },
+  { name: 'jigsaw 904610 from Next', level: 904610, scene: 'gameCoreScene', after: 904609 },
+];
+
+// Runs before the page's scripts: the opening tap is timed at its pointer-down (a tile, or Next), and
+// the end of each animation frame asks whether the expected play scene is up for the expected level.
 const PROBE = `(() => {
-  localStorage.setItem('rovina.doneLevels', 'true');
-  const playScenes = ${JSON.stringify(PLAY_SCENES)};
   document.addEventListener('pointerdown', (e) => {
-    if (e.target instanceof Element && e.target.closest('[data-level-index]')) window.__tapAt = performance.now();
+    if (!window.__expect || !(e.target instanceof Element)) return;
+    if (e.target.closest('[data-level-index], [data-action="next"]')) window.__tapAt = performance.now();
   }, true);
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (callback) => raf((t) => {
     callback(t);
-    if (window.__tapAt === undefined || window.__playAt !== undefined) return;
+    const want = window.__expect;
+    if (!want || window.__tapAt === undefined || window.__playAt !== undefined) return;
     const game = window.__inspect && window.__inspect.read('game');
-    if (game && playScenes.includes(game.scene) && game.parts.some((p) => p.key === game.scene)) {
+    if (game && game.scene === want.scene && game.parts.some((p) => p.key === want.scene) &&
+        window.__inspect.read('currentLevel') === want.level) {
       window.__playAt = performance.now();
-      window.__playScene = game.scene;
     }
   });
 })()`;
 
-const read = <T>(page: Page, name: string): Promise<T> =>
-  page.evaluate((n) => window.__inspect?.read(n), name) as Promise<T>;
+type Part = { type: string; key?: string; x: number; y: number; width: number; height: number };
+type Level = { id: number; modeId: number; kind: number };
 
-async function waitFor(page: Page, test: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 30_000;
+const read = <T>(page: Page, name: string): Promise<T> =>
+  page.evaluate(
+    (n) => (window.__inspect?.names().includes(n) ? window.__inspect.read(n) : null),
+    name,
+  ) as Promise<T>;
+
+async function until(page: Page, test: () => Promise<boolean>, what: string, ms = 30_000): Promise<void> {
+  const deadline = Date.now() + ms;
   while (!(await test())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await page.waitForTimeout(50);
   }
 }
 
-async function once(browser: Browser, url: string): Promise<{ ms: number; scene: string }> {
+/** The welcome scene, with every level before `level` marked done; returns the level list. */
+async function welcome(page: Page, url: string, level: number): Promise<Level[]> {
+  await page.goto(url);
+  const levels = () => read<Level[] | null>(page, 'levels');
+  await until(page, async () => ((await levels()) ?? []).length > 0, 'the catalogue');
+  const list = (await levels())!;
+  const index = list.findIndex((l) => l.id === level);
+  if (index < 0) throw new Error(`no level ${level} in the catalogue`);
+  const done: Record<string, string[]> = {};
+  for (const l of list.slice(0, index)) (done[String(l.modeId)] ??= []).push(String(l.id));
+  await page.evaluate((text) => {
+    localStorage.setItem('rovina.doneLevels', 'true');
+    // kept as a JSON text inside the stored JSON value
+    localStorage.setItem('rovina.doneLevelsNew', JSON.stringify(text));
+  }, JSON.stringify(done));
+  await page.reload();
+  await until(
+    page,
+    async () => ((await read<{ closed: unknown[] } | null>(page, 'prefetch'))?.closed.length ?? 0) > 0,
+    'the start-up prefetch',
+  );
+  await until(page, async () => (await playButton(page)) !== undefined, 'the welcome scene');
+  return list;
+}
+
+const playButton = async (page: Page) =>
+  (await read<{ parts: Part[] } | null>(page, 'game'))?.parts.find((p) => p.type === 'HomePlayButton');
+
+/** From the welcome scene to the level list, ready for a tap on the tile of `index`. */
+async function toList(page: Page, index: number): Promise<void> {
+  await page.waitForTimeout(500);
+  const play = (await playButton(page))!;
+  await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+  const tile = page.locator(`[data-level-index="${index}"]`);
+  await tile.waitFor({ state: 'visible', timeout: 30_000 });
+  await tile.scrollIntoViewIfNeeded();
+  // the list fades in over 1 s after the wipe
+  await page.waitForTimeout(1500);
+}
+
+async function sceneUp(page: Page, scene: string): Promise<void> {
+  await until(page, async () => (await read<{ scene: string } | null>(page, 'game'))?.scene === scene, scene);
+  await until(
+    page,
+    async () =>
+      !((await read<{ overlays: string[] }>(page, 'game'))?.overlays ?? []).includes('flutterLoading'),
+    'the end of the switch',
+  );
+  await page.waitForTimeout(500);
+}
+
+const nextFrame = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+
+/** A mouse drag in small steps, a frame each. */
+async function drag(page: Page, points: Point[], stepPx = 12): Promise<void> {
+  const [first, ...rest] = points;
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  let at = first;
+  for (const p of rest) {
+    const steps = Math.max(1, Math.ceil(Math.hypot(p.x - at.x, p.y - at.y) / stepPx));
+    for (let i = 1; i <= steps; i++) {
+      await page.mouse.move(at.x + ((p.x - at.x) * i) / steps, at.y + ((p.y - at.y) * i) / steps);
+      await nextFrame(page);
+    }
+    at = p;
+  }
+  await page.mouse.up();
+}
+
+type PopView = {
+  cards: Array<Point & { image: string; mounted: boolean }>;
+  targets: Array<Point & { image: string }>;
+  bubbles: Array<Point & { unpopped: boolean }>;
+  bubblesRevealed: boolean;
+};
+type PinView = {
+  cards: Array<Point & { image: string; placed: boolean; height: number }>;
+  targets: Array<Point & { expects: string }>;
+};
+
+/** A pop-it level played to its end: each card onto its place, then one slide over every bubble. */
+async function playPopIt(page: Page): Promise<void> {
+  const view = () => read<PopView>(page, 'popIt');
+  for (const card of (await view()).cards) {
+    const target = (await view()).targets.find((t) => t.image === card.image)!;
+    // below the centre, clear of the top bar over the upper cards
+    await drag(page, [
+      { x: card.x, y: card.y + 25 },
+      { x: target.x, y: target.y + 25 },
+    ]);
+    await until(
+      page,
+      async () => !(await view()).cards.find((c) => c.image === card.image)!.mounted,
+      'a card',
+    ).catch(async (e: unknown) => {
+      await page.screenshot({ path: scratch('tap-to-play-fault.png') });
+      throw e;
+    });
+  }
+  await until(page, async () => (await view()).bubblesRevealed, 'the bubbles');
+  const bubbles = (await view()).bubbles;
+  await drag(page, [{ x: bubbles[0].x - 40, y: bubbles[0].y }, ...bubbles], 8);
+}
+
+/** A special-pin level played to its end: each card onto the place that expects it. */
+async function playSpecialPin(page: Page): Promise<void> {
+  const view = () => read<PinView>(page, 'specialPin');
+  for (const card of (await view()).cards) {
+    const target = (await view()).targets.find((t) => t.expects === card.image)!;
+    const dy = 0.3 * card.height;
+    await drag(page, [
+      { x: card.x, y: card.y + dy },
+      { x: target.x, y: target.y + dy },
+    ]);
+    await until(page, async () => (await view()).cards.find((c) => c.image === card.image)!.placed, 'a card');
+  }
+}
+
+async function once(browser: Browser, url: string, c: Case, rate: number): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 812, height: 375 }, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
     await page.addInitScript(PROBE);
-    await page.goto(url);
-    await waitFor(
+    const start = c.after ?? c.level;
+    const list = await welcome(page, url, start);
+    await toList(
       page,
-      async () => {
-        const prefetch = await read<{ closed: Array<[number, boolean]> } | null>(page, 'prefetch').catch(
-          () => null,
-        );
-        return (prefetch?.closed.length ?? 0) > 0;
-      },
-      'the start-up prefetch',
+      list.findIndex((l) => l.id === start),
     );
-    type View = {
-      scene: string;
-      parts: Array<{ type: string; x: number; y: number; width: number; height: number }>;
-    };
-    const playButton = async () =>
-      (await read<View | null>(page, 'game'))?.parts.find((p) => p.type === 'HomePlayButton');
-    await waitFor(page, async () => (await playButton()) !== undefined, 'the welcome scene');
-    await page.waitForTimeout(500);
-    const play = (await playButton())!;
-    await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
-    const tile = page.locator('[data-level-index="0"]');
-    await tile.waitFor({ state: 'visible', timeout: 30_000 });
-    // the list fades in over 1 s after the wipe
-    await page.waitForTimeout(1500);
-    await tile.click();
-    await page.waitForFunction('window.__playAt !== undefined', null, { timeout: 30_000 });
-    const r = (await page.evaluate(
-      `({ tap: window.__tapAt, play: window.__playAt, scene: window.__playScene })`,
-    )) as {
+    let opener = page.locator(`[data-level-index="${list.findIndex((l) => l.id === start)}"]`);
+    if (c.after !== undefined) {
+      await opener.click();
+      // kind 40 is a pop-it level, 41 a special-pin one
+      if (list.find((l) => l.id === c.after)!.kind === 40) {
+        await sceneUp(page, 'gamePopItCoreScene');
+        await playPopIt(page);
+      } else {
+        await sceneUp(page, 'gameSpecialPinCoreScene');
+        await playSpecialPin(page);
+      }
+      opener = page.locator('[data-action="next"]');
+      await opener.waitFor({ state: 'visible', timeout: 30_000 });
+      // the pop-up grows in
+      await page.waitForTimeout(1000);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.evaluate((want) => Object.assign(window, { __expect: want }), {
+      scene: c.scene,
+      level: c.level,
+    });
+    await opener.click();
+    await page.waitForFunction('window.__playAt !== undefined', null, { timeout: 60_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const r = (await page.evaluate(`({ tap: window.__tapAt, play: window.__playAt })`)) as {
       tap: number;
       play: number;
-      scene: string;
     };
-    return { ms: Math.round(r.play - r.tap - PUSH_MS), scene: r.scene };
+    return Math.round(r.play - r.tap - PUSH_MS);
   } finally {
     await context.close();
   }
@@ -93,16 +244,27 @@ async function main(): Promise<void> {
   const dir = await buildPage('index.html', scratch('tap-to-play'));
   const server = await serveFolder(dir);
   const browser = await launchBenchBrowser();
-  console.log(`built game, 812 x 375, first level (built-in pack, already prepared), ${RUNS} fresh runs`);
+  console.log(
+    `built game, 812 x 375, built-in packs; ${RUNS} fresh runs per case and rate, cases alternating; ` +
+      `tap -> first frame of the play scene, beyond the ${PUSH_MS} ms push`,
+  );
   try {
-    const runs: Array<{ ms: number; scene: string }> = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await once(browser, `${server.url}/?inspect=1`));
-    const s = spread(runs.map((r) => r.ms));
-    console.log(
-      `tile tap -> first frame of ${runs[0].scene}, beyond the ${PUSH_MS} ms push: ` +
-        `median ${s.median} ms  p95 ${s.p95} ms  max ${s.max} ms`,
-    );
-    console.log(`  runs: ${runs.map((r) => r.ms).join(', ')}`);
+    for (const rate of RATES) {
+      const runs = new Map<string, number[]>(CASES.map((c) => [c.name, []]));
+      for (let i = 0; i < RUNS; i++) {
+        for (const c of CASES)
+          runs.get(c.name)!.push(await once(browser, `${server.url}/?inspect=1`, c, rate));
+        process.stderr.write(`  throttle ${rate}x run ${i + 1} done\n`);
+      }
+      console.log(`\ncpu throttle ${rate}x`);
+      for (const [name, ms] of runs) {
+        const s = spread(ms);
+        console.log(
+          `  ${name.padEnd(34)} median ${String(s.median).padStart(4)} ms  p95 ${String(s.p95).padStart(4)} ms` +
+            `   runs: ${ms.join(', ')}`,
+        );
+      }
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -1,7 +1,9 @@
 // The jigsaw drag bench's page: the game's own jigsaw scene, board and card strip on a 5 x 5 picture,
 // in a puzzle game without the host, the top bar or the level catalogue around it. Exposes
-// window.__piece (centre of the strip's first card, viewport px) once the strip has drawn its cards.
+// window.__piece (centre of the strip's first card, viewport px) once the strip has drawn its cards, and
+// window.__piecePosition() (the lifted piece while it is dragged, else that card).
 import { Texture } from 'pixi.js';
+import { connectHost } from '../../src/app/hostSetup';
 import { NamedScene } from '../../src/game/GameScene';
 import { createPuzzleGame } from '../../src/game/PuzzleGame';
 import { SCENE_NAMES } from '../../src/game/sceneNames';
@@ -54,6 +56,8 @@ async function run(): Promise<void> {
   setScreenSize({ width, height });
   GameGlobals.pageSize.value = { width, height };
   localStorage.clear();
+  // the standalone host answers the scene's calls to the app around it, as on a page of its own
+  connectHost();
   AppStatics.prefs = await openPreferences(localStorage);
   // no scroll demonstration: the strip stands still when the drag starts
   LocalStore.setHadShowScrollTip(true);
@@ -75,8 +79,20 @@ async function run(): Promise<void> {
     await new Promise((r) => requestAnimationFrame(r));
   }
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  const box = first()!.getBoundingClientRect();
-  Object.assign(window, { __piece: { x: box.left + box.width / 2, y: box.top + box.height / 2 } });
+  const card = first()!;
+  const centre = (e: Element) => {
+    const box = e.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  };
+  // a picked-up piece is lifted above the canvas into a picture of its own while it moves
+  const lifted = () =>
+    [...document.querySelectorAll<HTMLElement>('#stage canvas')].filter(
+      (c) => c.style.willChange === 'transform',
+    );
+  Object.assign(window, {
+    __piece: centre(card),
+    __piecePosition: () => centre(lifted().at(-1) ?? card),
+  });
 }
 
 run().catch((e: unknown) => Object.assign(window, { __pieceError: String(e) }));

@@ -55,4 +55,7 @@ const frame = () => {
   requestAnimationFrame(frame);
 };
 requestAnimationFrame(frame);
-Object.assign(window, { __piece: { x: x + SIZE / 2, y: y + SIZE / 2 } });
+Object.assign(window, {
+  __piece: { x: x + SIZE / 2, y: y + SIZE / 2 },
+  __piecePosition: () => ({ x: x + SIZE / 2, y: y + SIZE / 2 }),
+});

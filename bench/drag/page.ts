@@ -1,6 +1,7 @@
 // The drag benchmark's engine page: a 5 x 5 jigsaw of 120 px pieces over the whole viewport, drawn
 // by the game's own piece program, cut from a procedural picture and scattered over the stage.
-// Exposes window.__piece (centre of the topmost piece, viewport px) once the first frame is drawn.
+// Exposes window.__piece (centre of the topmost piece, viewport px) once the first frame is drawn, and
+// window.__piecePosition() (where that piece is now).
 // The dragged piece is lifted off the canvas while it moves; ?lift=0 draws it on the canvas every
 // frame instead. ?antialias=1 asks the renderer for multisampling, to weigh its cost; ?pieces=N draws
 // fewer pieces.
@@ -165,8 +166,12 @@ async function run(): Promise<void> {
   await game.addAll(pieces);
   // wait for a drawn frame, so the measurement starts on a settled page
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  const top = pieces[pieces.length - 1].absoluteCenter;
-  Object.assign(window, { __piece: { x: top.x, y: top.y } });
+  const piece = pieces[pieces.length - 1];
+  const top = piece.absoluteCenter;
+  Object.assign(window, {
+    __piece: { x: top.x, y: top.y },
+    __piecePosition: () => ({ x: piece.absoluteCenter.x, y: piece.absoluteCenter.y }),
+  });
 }
 
 run().catch((e: unknown) => Object.assign(window, { __pieceError: String(e) }));

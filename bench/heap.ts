@@ -1,0 +1,283 @@
+// Heap benchmark on the built game: what the page keeps over and over the same way through it. Part
+// one: ROUNDS round trips welcome -> level list -> special-pin 904530 -> quit -> welcome. Part two:
+// LEVELS play scenes in a row, each left by its skip button ("Skip this level?" Yes starts the next
+// level, as the success pop-up's Next does); after the last level of the list the next one is opened
+// from the list's first tile. After each trip or level, with the page at rest: JS heap after a full
+// garbage collection, array buffer backing stores, live WebGL textures, DOM nodes and event listeners.
+// Each part runs twice on fresh pages: with a second inspector session that keeps every console
+// message (as DevTools does), and with the console messages dropped before every reading (the one
+// session the bench drives still listens). Prints the figures, asserts nothing.
+//   npm run bench:heap       ROUNDS=10 LEVELS=40
+import type { CDPSession, Page } from 'playwright-core';
+import { buildPage, scratch } from './support/build';
+import { launchBenchBrowser } from './support/chromium';
+import { serveFolder } from './support/serve';
+
+const ROUNDS = Number(process.env.ROUNDS ?? 10);
+const LEVELS = Number(process.env.LEVELS ?? 40);
+const TRIP_LEVEL = 904530;
+
+// Before the page's scripts: live WebGL textures, created less deleted.
+const COUNT_TEXTURES = `(() => {
+  let live = 0;
+  Object.defineProperty(window, '__benchTextures_7f3a', { value: () => live, enumerable: false });
+  for (const C of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
+    if (!C) continue;
+    const create = C.prototype.createTexture;
+    const remove = C.prototype.deleteTexture;
+    C.prototype.createTexture = function () {
+      const t = create.call(this);
+      if (t) live++;
+      return t;
+    };
+    C.prototype.deleteTexture = function (t) {
+      if (t && !t.__benchDeleted_7f3a) {
+        live--;
+        t.__benchDeleted_7f3a = true;
+      }
+      return remove.call(this, t);
+    };
+  }
+})()`;
+
+interface Reading {
+  heapMb: number;
+  buffersMb: number;
+  textures: number;
+  nodes: number;
+  listeners: number;
+}
+
+type Part = { type: string; x: number; y: number; width: number; height: number };
+type Level = { id: number; modeId: number; kind: number };
+const PLAY_SCENES = ['gamePopItCoreScene', 'gameSpecialPinCoreScene', 'gameCoreScene'];
+
+const read = <T>(page: Page, name: string): Promise<T> =>
+  page.evaluate(
+    (n) => (window.__inspect?.names().includes(n) ? window.__inspect.read(n) : null),
+    name,
+  ) as Promise<T>;
+
+async function until(page: Page, test: () => Promise<boolean>, what: string, ms = 30_000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await test())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+type GameView = { scene: string; parts: Part[]; overlays: string[] };
+const game = (page: Page) => read<GameView | null>(page, 'game');
+
+async function tapPart(page: Page, type: string): Promise<void> {
+  let part: Part | undefined;
+  await until(
+    page,
+    async () => (part = (await game(page))?.parts.find((p) => p.type === type)) !== undefined,
+    type,
+  );
+  await page.mouse.click(part!.x + part!.width / 2, part!.y + part!.height / 2);
+}
+
+/** Until `scene` is up, the switch's wipe gone and the page at rest. */
+async function settled(page: Page, scenes: string[]): Promise<string> {
+  let scene = '';
+  await until(page, async () => scenes.includes((scene = (await game(page))?.scene ?? '')), scenes.join('/'));
+  await until(page, async () => !((await game(page))?.overlays ?? []).includes('flutterLoading'), 'the wipe');
+  // the list fades in, a play scene lays out its pieces
+  await page.waitForTimeout(1500);
+  return scene;
+}
+
+async function reading(page: Page, cdp: CDPSession, dropConsole: boolean): Promise<Reading> {
+  if (dropConsole) await cdp.send('Runtime.discardConsoleEntries');
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+  const metrics = Object.fromEntries(
+    (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+  );
+  return {
+    heapMb: usage.usedSize / 2 ** 20,
+    buffersMb: (usage.backingStorageSize ?? NaN) / 2 ** 20,
+    textures: (await page.evaluate('window.__benchTextures_7f3a()')) as number,
+    nodes: metrics.Nodes,
+    listeners: metrics.JSEventListeners,
+  };
+}
+
+async function withGame<T>(
+  url: string,
+  keepConsole: boolean,
+  fn: (page: Page, take: () => Promise<Reading>) => Promise<T>,
+): Promise<T> {
+  const browser = await launchBenchBrowser();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 720 },
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(COUNT_TEXTURES);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('HeapProfiler.enable');
+    if (keepConsole) {
+      // a second session that listens to the console and the log, as an open DevTools does
+      const inspector = await context.newCDPSession(page);
+      await inspector.send('Runtime.enable');
+      await inspector.send('Log.enable');
+    }
+    await page.goto(url);
+    return await fn(page, () => reading(page, cdp, !keepConsole));
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The level list's tile of a level, tapped once the list is up. */
+async function tapTile(page: Page, id: number): Promise<void> {
+  const levels = (await read<Level[]>(page, 'levels'))!;
+  const tile = page.locator(`[data-level-index="${levels.findIndex((l) => l.id === id)}"]`);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+}
+
+async function seedDone(page: Page, upTo: number): Promise<void> {
+  await until(
+    page,
+    async () => ((await read<Level[] | null>(page, 'levels')) ?? []).length > 0,
+    'the catalogue',
+  );
+  const list = (await read<Level[]>(page, 'levels'))!;
+  const done: Record<string, string[]> = {};
+  for (const l of list.slice(
+    0,
+    list.findIndex((l) => l.id === upTo),
+  ))
+    (done[String(l.modeId)] ??= []).push(String(l.id));
+  await page.evaluate((text) => {
+    localStorage.setItem('rovina.doneLevels', 'true');
+    // kept as a JSON text inside the stored JSON value
+    localStorage.setItem('rovina.doneLevelsNew', JSON.stringify(text));
+  }, JSON.stringify(done));
+  await page.reload();
+}
+
+async function roundTrips(url: string, keepConsole: boolean): Promise<Reading[]> {
+  return withGame(url, keepConsole, async (page, take) => {
+    await seedDone(page, TRIP_LEVEL);
+    await settled(page, ['gameWelcomeScene']);
+    const out = [await take()];
+    for (let i = 0; i < ROUNDS; i++) {
+      await tapPart(page, 'HomePlayButton');
+      await settled(page, ['gameChooseLevelScene']);
+      await tapTile(page, TRIP_LEVEL);
+      await settled(page, ['gameSpecialPinCoreScene']);
+      await tapPart(page, 'BackButton');
+      // "Return" leaves the level for the list
+      await page.locator('[data-dialog-name="QuitLevelBox"]').getByText('Return', { exact: true }).click();
+      await settled(page, ['gameChooseLevelScene']);
+      await tapPart(page, 'BackButton');
+      await settled(page, ['gameWelcomeScene']);
+      out.push(await take());
+      process.stderr.write(`  trip ${i + 1} done\n`);
+    }
+    return out;
+  });
+}
+
+async function levelsInARow(url: string, keepConsole: boolean): Promise<Reading[]> {
+  return withGame(url, keepConsole, async (page, take) => {
+    // none done yet, past the first run's road
+    await seedDone(page, 904529);
+    await settled(page, ['gameWelcomeScene']);
+    await tapPart(page, 'HomePlayButton');
+    await settled(page, ['gameChooseLevelScene']);
+    const levels = (await read<Level[]>(page, 'levels'))!;
+    await tapTile(page, levels[0].id);
+    const out: Reading[] = [];
+    for (let i = 0; i < LEVELS; i++) {
+      await settled(page, PLAY_SCENES);
+      out.push(await take());
+      const current = await read<number>(page, 'currentLevel');
+      if (current === levels[levels.length - 1].id) {
+        // the last level: back to the list, and on from its first tile
+        await tapPart(page, 'BackButton');
+        await page.locator('[data-dialog-name="QuitLevelBox"]').getByText('Return', { exact: true }).click();
+        await settled(page, ['gameChooseLevelScene']);
+        await tapTile(page, levels[0].id);
+      } else {
+        await tapPart(page, 'SkipButton');
+        await page.locator('[data-dialog-name="SkipLevelBox"]').getByText('Yes', { exact: true }).click();
+        await until(
+          page,
+          async () => (await read<number>(page, 'currentLevel')) !== current,
+          'the next level',
+        );
+      }
+      process.stderr.write(`  level ${i + 1} done\n`);
+    }
+    return out;
+  });
+}
+
+const f1 = (v: number) => v.toFixed(1);
+const f2 = (v: number) => v.toFixed(2);
+
+function print(title: string, rows: Reading[], label: (i: number) => string, marks: number[]): void {
+  console.log(`\n${title}`);
+  console.log('  at              JS heap MB   array buffers MB   WebGL textures   DOM nodes   listeners');
+  rows.forEach((r, i) => {
+    if (!marks.includes(i) && i !== rows.length - 1) return;
+    console.log(
+      `  ${label(i).padEnd(16)}${f2(r.heapMb).padStart(10)}${f2(r.buffersMb).padStart(19)}` +
+        `${String(r.textures).padStart(17)}${String(r.nodes).padStart(12)}${String(r.listeners).padStart(12)}`,
+    );
+  });
+  const every = (get: (r: Reading) => number, fmt: (v: number) => string) =>
+    rows.map((r) => fmt(get(r))).join(' ');
+  console.log(`  JS heap MB, every reading: ${every((r) => r.heapMb, f1)}`);
+  console.log(`  WebGL textures, every reading: ${every((r) => r.textures, String)}`);
+  console.log(`  DOM nodes, every reading: ${every((r) => r.nodes, String)}`);
+}
+
+const change = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
+
+async function main(): Promise<void> {
+  const dir = await buildPage('index.html', scratch('heap'));
+  const server = await serveFolder(dir);
+  const url = `${server.url}/?inspect=1`;
+  console.log(`built game, 1280 x 720; readings after two full garbage collections, the page at rest`);
+  try {
+    for (const keep of [false, true]) {
+      const how = keep ? 'an inspector keeping console messages' : 'console messages dropped';
+      const trips = await roundTrips(url, keep);
+      print(
+        `round trips welcome -> list -> ${TRIP_LEVEL} -> quit -> welcome, ${how}`,
+        trips,
+        (i) => (i === 0 ? 'start' : `after trip ${i}`),
+        [0, 1, 5, 10],
+      );
+      console.log(
+        `  JS heap trip 1 -> ${trips.length - 1}: ${change(trips[1].heapMb, trips.at(-1)!.heapMb)}; ` +
+          `trip 5 -> ${trips.length - 1}: ${change(trips[Math.min(5, trips.length - 1)].heapMb, trips.at(-1)!.heapMb)}`,
+      );
+      const levels = await levelsInARow(url, keep);
+      print(`${LEVELS} play scenes in a row, ${how}`, levels, (i) => `level ${i + 1}`, [0, 9, 19, 29, 39]);
+      if (levels.length >= 40) {
+        console.log(
+          `  level 10 -> 40 (same level: 15 levels in the list): JS heap ${change(levels[9].heapMb, levels[39].heapMb)}, ` +
+            `buffers ${change(levels[9].buffersMb, levels[39].buffersMb)}, textures ${levels[9].textures} -> ${levels[39].textures}, ` +
+            `DOM nodes ${levels[9].nodes} -> ${levels[39].nodes}; level 25 and 40 are the same level too`,
+        );
+      }
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
