@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LottieComposition, after } from '../../engine';
-import type { PuzzleGame } from '../../game/PuzzleGame';
+import { PuzzleGame } from '../../game/PuzzleGame';
 import type { OverlayName } from '../../game/overlayNames';
 import { findSceneByName } from '../../game/switchScene';
 import { currentTip, TipModel } from '../../game/TipModel';
@@ -70,9 +70,11 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-async function play(options: { last?: boolean; review?: boolean } = {}): Promise<TestPlayScene> {
+async function play(options: { last?: boolean; review?: boolean | Error } = {}): Promise<TestPlayScene> {
   vi.spyOn(GameDataManager.instance, 'isLastLevel').mockReturnValue(options.last ?? false);
-  vi.spyOn(reviewPrompt, 'canShowReview').mockResolvedValue(options.review ?? false);
+  const review = vi.spyOn(reviewPrompt, 'canShowReview');
+  if (options.review instanceof Error) review.mockRejectedValue(options.review);
+  else review.mockResolvedValue(options.review ?? false);
   GameDataManager.currentLevel = level;
   GameDataManager.currentLevelModel = new LevelModel();
   game = await startPlayGame({ gameSpecialPinCoreScene: { kept: false, build: () => new TestPlayScene() } });
@@ -181,6 +183,15 @@ describe('the turn-your-device cover', () => {
     await playFor(game, 4, 0.5);
     expect(scene.countdown?.model.text).toBe('01:30');
     setScreenSize({ width: 812, height: 375 });
+    await playFor(game, 2, 0.5);
+    expect(scene.countdown?.model.text).toBe('01:28');
+  });
+  it('a review check that fails goes to the uncaught-error path; no panel, and the countdown runs', async () => {
+    const failure = new Error('the host did not say its app version');
+    const reported = vi.spyOn(PuzzleGame.prototype, 'reportError').mockImplementation(() => {});
+    const scene = await play({ review: failure });
+    expect(reported.mock.calls).toEqual([[failure]]);
+    expect(game.overlays.isActive('flutterReviewMenu')).toBe(false);
     await playFor(game, 2, 0.5);
     expect(scene.countdown?.model.text).toBe('01:28');
   });

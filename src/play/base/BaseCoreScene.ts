@@ -1,4 +1,10 @@
-import { TimerComponent, after, type AppLifecycleState, type LottieComposition } from '../../engine';
+import {
+  TimerComponent,
+  after,
+  type AppLifecycleState,
+  type Game,
+  type LottieComposition,
+} from '../../engine';
 import { BackButton } from '../../game/buttons/BackButton';
 import { SettingsButton } from '../../game/buttons/SettingsButton';
 import { CollidableSceneBase } from '../../game/CollidableScene';
@@ -126,17 +132,18 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
     after(game, PREFETCH_DELAY_SECONDS, () => {
       GameDataManager.instance.prefetchNextLevel().catch((error: unknown) => game.reportError(error));
     });
-    if ((await this.reviewDue()) && !game.overlays.isActive(REVIEW_MENU)) {
+    if ((await this.reviewDue(game)) && !game.overlays.isActive(REVIEW_MENU)) {
       this.pauseCountdown();
       game.overlays.add(REVIEW_MENU);
     }
   }
 
-  private async reviewDue(): Promise<boolean> {
+  /** Whether the rate-us panel is due; a check that fails goes to the uncaught-error path and shows none. */
+  private async reviewDue(game: Game): Promise<boolean> {
     try {
       return await canShowReview();
     } catch (error) {
-      logError(`the review check failed: ${String(error)}`);
+      game.reportError(error);
       return false;
     }
   }

@@ -5,6 +5,7 @@ import {
   ShadowDecorator,
   after,
   type DragCallbacks,
+  type DragStartEvent,
   type DragUpdateEvent,
   type LottieComposition,
   type TapCallbacks,
@@ -120,6 +121,12 @@ export class PopItBoardLayer extends GameComponent implements DragCallbacks, Tap
     });
     this.add(sparkle).catch((error: unknown) => logDebug(`showCorrect  ${String(error)}`));
     after(this, CORRECT_SECONDS, () => sparkle.removeFromParent());
+  }
+
+  // A stroke begins where the finger went down: once it has moved past the tap slop, the bubble
+  // under the press pops too.
+  onDragStart(event: DragStartEvent): void {
+    this.onPointer(event.position);
   }
 
   onDragUpdate(event: DragUpdateEvent): void {

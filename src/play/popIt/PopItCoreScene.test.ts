@@ -236,7 +236,7 @@ describe('playing a pop-it level', () => {
         x: a.x + ((b.x - a.x) * i) / 11,
         y: a.y + ((b.y - a.y) * i) / 11,
       }));
-    // from the popped first one: a stroke pops from its first step on, not where it was pressed
+    // from the popped first one: the stroke pops every whole bubble it passes
     await stroke([...along(b0, b4), ...along(b4, b0)]);
     expect(scene.bubbles.every((b) => !b.unpopped)).toBe(true);
     // each bubble once, in list order (the player lets one file through at most every 100 ms)
@@ -326,6 +326,25 @@ describe('playing a pop-it level', () => {
     for (const b of scene.bubbles.slice(2)) await tapAt(b.absoluteCenter);
     await playFor(game, 6);
     expect(steps).toEqual(['done', 'success box, back button shown']);
+  });
+
+  it('a stroke pops the bubble it starts on once the finger has passed the tap slop', async () => {
+    const scene = await play();
+    await placeAll(scene);
+    await playFor(game, 1.6);
+    const first = scene.bubbles[0];
+    const start = { x: first.x, y: first.y };
+    game.input.pointerDown(2, start.x, start.y);
+    // within the slop it is still a tap, which pops when the finger lifts
+    game.input.pointerMove(2, start.x + 10, start.y);
+    await settle();
+    expect(first.unpopped).toBe(true);
+    // past it, off every bubble: the stroke has begun where the finger went down
+    game.input.pointerMove(2, 5, 300);
+    await settle();
+    expect(first.unpopped).toBe(false);
+    game.input.pointerUp(2, 5, 300);
+    await settle();
   });
 
   it('a level whose layout has no bubbles finishes after its last card', async () => {

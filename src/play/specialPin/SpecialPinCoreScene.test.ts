@@ -220,6 +220,19 @@ describe('the special-pin scene', () => {
     }
   }
 
+  it('the last card says its word before the win sound starts', async () => {
+    const scene = await play(layout({ soundFileName: ['ball_blue.mp3'] }));
+    const word = vi.mocked(SoundManager.instance.playSound);
+    const effect = vi.spyOn(SoundManager.instance, 'playEffect');
+    await placeAll(scene, 2);
+    await dragOnto(cardOf(scene, 'ball_blue.png'), targetOf(scene, 'ball_blue.png').absoluteCenter);
+    while (finishSteps.length === 0) await playFor(game, 1 / 60);
+    await settle();
+    expect(sounds).toEqual(['source/904530/ball_blue.mp3']);
+    const win = effect.mock.calls.findIndex(([file]) => file === 'win.mp3');
+    expect(word.mock.invocationCallOrder[0]).toBeLessThan(effect.mock.invocationCallOrder[win]);
+  });
+
   it('the last card: done, win sound, hint button gone and pop-up at once; finished picture after 0.5 s fading in over 1.5 s; confetti', async () => {
     const scene = await play();
     await placeAll(scene, 2);

@@ -383,7 +383,8 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     }
     try {
       this.showWordLabel(imageName);
-      this.playWordSound(imageName);
+      // the word is said before the win sound of the last card starts
+      await this.playWordSound(imageName);
     } catch (error) {
       logDebug(`playWordSound   ${String(error)}`);
     }
@@ -395,7 +396,10 @@ export class SpecialPinCoreScene extends BaseCoreScene {
         c.priority = t.cardPriority + LAYER.placedCardOffset;
       }
     }
-    if (this.allPlaced) this.finishLevel();
+    if (!this.allPlaced) return;
+    // a scene left while the word's file was looked up still counts the level as done
+    if (this.gone) GameDataManager.instance.markLevelDone(this.levelItem);
+    else this.finishLevel();
   }
 
   private showWordLabel(imageName: string): void {
@@ -434,16 +438,20 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     }
   }
 
-  private playWordSound(imageName: string): void {
+  /** Plays every word sound of the image, in their order, once their files have been found. */
+  private async playWordSound(imageName: string): Promise<void> {
     const id = this.levelId;
-    for (const sound of wordSoundsFor(imageName, this.model.soundFileName)) {
-      // a name that leads out of the pack's folder is not played; the others still are
-      levelFiles.path(id, sound).then(
-        (path) => {
-          if (!this.gone) SoundManager.instance.playSound(path, () => {});
-        },
-        (error: unknown) => logDebug(`playWordSound   ${String(error)}`),
-      );
+    const paths = await Promise.all(
+      wordSoundsFor(imageName, this.model.soundFileName).map((sound) =>
+        // a name that leads out of the pack's folder is not played; the others still are
+        levelFiles.path(id, sound).catch((error: unknown) => {
+          logDebug(`playWordSound   ${String(error)}`);
+          return null;
+        }),
+      ),
+    );
+    for (const path of paths) {
+      if (path !== null && !this.gone) SoundManager.instance.playSound(path, () => {});
     }
   }
 
