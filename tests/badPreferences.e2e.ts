@@ -98,6 +98,8 @@ describe('bad stored preferences', () => {
       await page.screenshot({ path: shotPath('bad-preferences-gear.png') });
       await page.locator('[data-action=close]').click();
       await expect.poll(() => overlaysAndDialogs(page)).toBe(0);
+      // a closed panel leaves the page with the next frame; until then its backdrop takes the taps
+      await expect.poll(() => page.locator('.backdrop-panel').count()).toBe(0);
       // Read at every click, told once, never with the stored text.
       expect(told).toHaveLength(switchesOn ? 1 : 0);
       expect(told.join('').length).toBeLessThan(400);
