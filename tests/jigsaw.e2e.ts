@@ -1,138 +1,41 @@
 // The jigsaw on the real page: pieces dragged out of the card strip onto the board with real mouse and
 // touch input, to the finished picture and the success pop-up.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { unzipSync } from 'fflate';
 import { PNG } from 'pngjs';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import type { ComponentRect } from '../src/overlays/inspectGame';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
-import { gameView, type GameView } from './support/gameView';
-import { inspect } from './support/inspect';
-import { dragAlong } from './support/playInput';
+import {
+  dragCard as drag,
+  fingerOver,
+  firstCard,
+  openJigsaw as open,
+  slotOf,
+  stripCards,
+  view,
+  type OpenedJigsaw,
+  type Point,
+} from './support/jigsawPlay';
 import { pixelAt, screenPixels } from './support/pixels';
 
-interface LevelView {
-  id: number;
-  modeId: number | null;
-  status: number;
-}
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-interface Point {
-  x: number;
-  y: number;
-}
-
 const shared = useGameServerAndBrowser();
-const SHOTS = '/tmp/jigsaw';
+const SHOTS = '.tmp/jigsaw';
+mkdirSync(SHOTS, { recursive: true });
 
-const view = async (page: Page): Promise<GameView> => (await gameView(page))!;
-const scene = async (page: Page) => (await gameView(page))?.scene;
-const levels = async (page: Page) => (await inspect<LevelView[]>(page, 'levels')) ?? [];
-const cards = (page: Page) => page.locator('[data-part=strip] [data-card]');
+const cards = stripCards;
 
-interface Opened {
-  page: Page;
-  touch: CDPSession | null;
-  id: number;
-  grid: number;
-}
-
-/**
- * Opens the level list with every level before `id` done, taps the level's tile and waits until the
- * jigsaw shows its strip of drawn pieces.
- */
-async function openJigsaw(
+/** Opens the level through the level list, with every level before it done. */
+const openJigsaw = (
   id: number,
   options: { width?: number; height?: number; touch?: boolean; scrollTipShown?: boolean } = {},
-): Promise<Opened> {
-  const context = await shared.browser.newContext({
-    viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
-    hasTouch: options.touch ?? false,
-    isMobile: options.touch ?? false,
-    deviceScaleFactor: 1,
+): Promise<OpenedJigsaw> =>
+  open(shared.browser, shared.server.url, id, {
+    width: options.width ?? 1280,
+    height: options.height ?? 720,
+    touch: options.touch,
+    scrollTipShown: options.scrollTipShown,
   });
-  const page = await context.newPage();
-  if (process.env.JIGSAW_DEBUG) page.on('console', (m) => console.log(m.text()));
-  await page.goto(`${shared.server.url}/?inspect=1`);
-  await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
-  const list = await levels(page);
-  const index = list.findIndex((l) => l.id === id);
-  const done: Record<string, string[]> = {};
-  for (const l of list.slice(0, index)) (done[String(l.modeId)] ??= []).push(String(l.id));
-  await page.evaluate(
-    ([text, tip]) => {
-      localStorage.setItem('rovina.doneLevels', 'true');
-      localStorage.setItem('rovina.doneLevelsNew', text);
-      if (tip) localStorage.setItem('rovina.hadShowScrollTip', 'true');
-    },
-    [JSON.stringify(JSON.stringify(done)), options.scrollTipShown ?? true] as const,
-  );
-  await page.reload();
-  await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
-  await expect
-    .poll(async () => (await view(page)).parts.some((p) => p.type === 'HomePlayButton'), { timeout: 20_000 })
-    .toBe(true);
-  await page.waitForTimeout(500);
-  const play = (await view(page)).parts.find((p) => p.type === 'HomePlayButton')!;
-  await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
-  await expect.poll(() => page.locator('[data-level-index]').count(), { timeout: 10_000 }).toBe(15);
-  await page.waitForTimeout(1300);
-  await page.locator(`[data-level-index="${index}"]`).click();
-  await expect.poll(() => scene(page), { timeout: 20_000 }).toBe('gameCoreScene');
-  const grid = id === 800120 ? 3 : 4; // the loading scene's grid sizes
-  await expect
-    .poll(() => page.locator('[data-part=strip] [data-part=picture]').count(), { timeout: 15_000 })
-    .toBe(grid * grid);
-  await expect.poll(async () => slots(await view(page)).length, { timeout: 10_000 }).toBe(grid * grid);
-  // the switch's wipe has gone
-  await expect.poll(async () => (await view(page)).overlays.includes('flutterLoading')).toBe(false);
-  const touch = options.touch ? await context.newCDPSession(page) : null;
-  return { page, touch, id, grid };
-}
-
-const slots = (v: GameView): ComponentRect[] => v.parts.filter((p) => p.key.startsWith('compKeyCard__'));
-const slotOf = (v: GameView, grid: number, n: number) =>
-  v.parts.find((p) => p.key === `compKeyCard__${grid}_${n}`)!;
-
-/** Where the finger goes so that the piece (hung above it by grid size) covers the slot. */
-function fingerOver(slot: Box, grid: number): Point {
-  const lift = grid === 2 ? 0.7 * slot.height : grid === 3 ? slot.height : slot.height + 20;
-  return { x: slot.x + slot.width / 2, y: slot.y + lift };
-}
-
-/**
- * A real drag: press on the card, pull it sideways out of the strip, move to `to` in `steps`, hold
- * there a moment, release. A piece that last leaves another slot after touching its own counts as
- * away from it; the drops onto the own slot therefore go in one step.
- */
-async function drag(
-  o: Opened,
-  from: Point,
-  to: Point,
-  steps: number,
-  beforeRelease?: () => Promise<void>,
-): Promise<void> {
-  const path: Point[] = [];
-  for (let i = 1; i <= 4; i++) path.push({ x: from.x - i * 10, y: from.y });
-  const start = path[path.length - 1];
-  for (let i = 1; i <= steps; i++)
-    path.push({ x: start.x + ((to.x - start.x) * i) / steps, y: start.y + ((to.y - start.y) * i) / steps });
-  path.push({ x: to.x + 1, y: to.y }, to);
-  await dragAlong(o, from, path, beforeRelease);
-}
-
-async function firstCard(page: Page): Promise<{ number: number; centre: Point }> {
-  const card = cards(page).first();
-  const number = Number(await card.getAttribute('data-card'));
-  const box = (await card.locator('[data-part=piece]').boundingBox())!;
-  return { number, centre: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
-}
 
 /** Notes, in page time, each effect sound asked for and when the success pop-up appeared. */
 async function recordFinish(page: Page): Promise<void> {
@@ -171,9 +74,9 @@ function packPicture(id: number): PNG {
  * Plays the level to the end: the first card of the strip once onto a wrong slot (it comes back with
  * the mistake animation), then every card onto its own slot. Takes the screenshots on the way.
  */
-async function playToTheEnd(o: Opened, name: string): Promise<void> {
+async function playToTheEnd(o: OpenedJigsaw, name: string): Promise<void> {
   const { page, grid } = o;
-  await page.screenshot({ path: `${SHOTS}-${name}-start.png` });
+  await page.screenshot({ path: `${SHOTS}/${name}-start.png` });
   const v = await view(page);
   const wrong = await firstCard(page);
   if (process.env.JIGSAW_DEBUG)
@@ -184,14 +87,15 @@ async function playToTheEnd(o: Opened, name: string): Promise<void> {
       }, wrong.centre),
     );
   const other = slotOf(v, grid, wrong.number === 5 ? 6 : 5);
-  await drag(o, wrong.centre, fingerOver(other, grid), 12, async () => {
-    await page.screenshot({ path: `${SHOTS}-${name}-mid-drag.png` });
+  // in one step: a piece that crossed its own slot on the way would snap into it when let go
+  await drag(o, wrong.centre, fingerOver(other, grid), 1, async () => {
+    await page.screenshot({ path: `${SHOTS}/${name}-mid-drag.png` });
     expect(await cards(page).first().getAttribute('data-in-strip')).toBe('0');
   });
   await page.waitForTimeout(400);
   await expect.poll(() => cards(page).first().getAttribute('data-in-strip')).toBe('1');
   expect(await cards(page).first().locator('[data-part=mistake]').count()).toBe(1);
-  await page.screenshot({ path: `${SHOTS}-${name}-wrong-drop.png` });
+  await page.screenshot({ path: `${SHOTS}/${name}-wrong-drop.png` });
   expect(await cards(page).count()).toBe(grid * grid);
 
   for (let left = grid * grid; left > 0; left--) {
@@ -199,7 +103,7 @@ async function playToTheEnd(o: Opened, name: string): Promise<void> {
     if (left === 1) {
       // the correct animations (2 s) have gone: the placed pieces show the picture
       await page.waitForTimeout(2100);
-      await page.screenshot({ path: `${SHOTS}-${name}-last-piece.png` });
+      await page.screenshot({ path: `${SHOTS}/${name}-last-piece.png` });
       await expectPlacedPicture(page, o.id, grid, card.number);
     }
     const slot = slotOf(await view(page), grid, card.number);
@@ -251,7 +155,7 @@ describe('the jigsaw on the real page', () => {
     const { page } = o;
     await recordFinish(page);
     await playToTheEnd(o, '800120');
-    await page.screenshot({ path: `${SHOTS}-800120-filled.png` });
+    await page.screenshot({ path: `${SHOTS}/800120-filled.png` });
     // the picture after 1.5 s, the pop-up 300 ms into the win at 1.8 s
     await expect
       .poll(async () => (await view(page)).parts.some((p) => p.type === 'CompletePicComponent'), {
@@ -263,7 +167,7 @@ describe('the jigsaw on the real page', () => {
       .poll(() => page.locator('[data-dialog-name="SuccessBox"]').count(), { timeout: 4000 })
       .toBe(1);
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}-800120-finished.png` });
+    await page.screenshot({ path: `${SHOTS}/800120-finished.png` });
     // no word sounds: "win.mp3" at once, the pop-up 300 ms later
     const gap = await winAfterPopUp(page);
     expect(gap).toBeLessThan(-150);
@@ -281,7 +185,7 @@ describe('the jigsaw on the real page', () => {
       .poll(() => o.page.locator('[data-dialog-name="SuccessBox"]').count(), { timeout: 5000 })
       .toBe(1);
     await o.page.waitForTimeout(600);
-    await o.page.screenshot({ path: `${SHOTS}-904610-phone-finished.png` });
+    await o.page.screenshot({ path: `${SHOTS}/904610-phone-finished.png` });
     await o.page.context().close();
   }, 180_000);
 
@@ -297,7 +201,7 @@ describe('the jigsaw on the real page', () => {
       .poll(() => page.locator('[data-dialog-name="SuccessBox"]').count(), { timeout: 5000 })
       .toBe(1);
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}-904621-finished.png` });
+    await page.screenshot({ path: `${SHOTS}/904621-finished.png` });
     // with word sounds the pop-up comes 300 ms into the win, "win.mp3" and the confetti 1 s later
     const gap = await winAfterPopUp(page);
     expect(gap).toBeGreaterThan(800);
