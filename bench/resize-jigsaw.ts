@@ -43,8 +43,11 @@ async function resizeOnce(page: Page, width: number, height: number): Promise<Re
       // the game lays out in its resize observer, then draws with the next frame
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
+          const ms = performance.now() - start;
+          // long-task entries are handed to the observer later: take the pending ones now
+          for (const e of observer.takeRecords()) busy += e.duration;
           observer.disconnect();
-          resolve({ ms: performance.now() - start, busyMs: busy });
+          resolve({ ms, busyMs: busy });
         }),
       );
     };
