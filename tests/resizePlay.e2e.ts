@@ -288,6 +288,48 @@ describe('card levels through a change of screen size', () => {
     },
   );
 
+  test(
+    'a card held while the window shrinks stays under the mouse, at its new size, and lands on its moved target',
+    { timeout: 120_000 },
+    async () => {
+      const o = await openLevel(await newPage(1280, 720, false), 904530, 'specialPin', false);
+      const { page } = o;
+      const apple = (await level(o)).cards.find((c) => c.image === 'apple.png')!;
+      await page.mouse.move(apple.x, apple.y);
+      await page.mouse.down();
+      const held = { x: apple.x + 40, y: apple.y - 20 };
+      for (let i = 1; i <= 6; i++) {
+        await page.mouse.move(apple.x + (40 * i) / 6, apple.y - (20 * i) / 6);
+        await page.clock.runFor(16);
+      }
+      await page.setViewportSize({ width: 844, height: 390 });
+      await waitForGameSize(page, 844, 390);
+      await page.clock.runFor(200);
+      const moved = (await level(o)).cards.find((c) => c.image === 'apple.png')!;
+      expect(Math.hypot(moved.x - held.x, moved.y - held.y)).toBeLessThan(0.5);
+      const target = (await level(o)).targets.find((t) => t.expects === 'apple.png')!;
+      expect([moved.width, moved.height]).toEqual([target.width, target.height]);
+      await page.screenshot({ path: `${SHOTS}/904530-held-after.png` });
+      for (let i = 1; i <= 14; i++) {
+        await page.mouse.move(
+          held.x + ((target.x - held.x) * i) / 14,
+          held.y + ((target.y - held.y) * i) / 14,
+        );
+        await page.clock.runFor(16);
+      }
+      await page.mouse.up();
+      await until(
+        page,
+        async () => (await level(o)).cards.find((c) => c.image === 'apple.png')!.placed,
+        5000,
+      ).toBe(true);
+      await page.clock.runFor(600);
+      await expectLaidOutFor(o, 844, 390);
+      await page.screenshot({ path: `${SHOTS}/904530-held-placed.png` });
+      await page.context().close();
+    },
+  );
+
   test.each<[string, number, Kind]>([
     ['special-pin 904530', 904530, 'specialPin'],
     ['pop-it 904529', 904529, 'popIt'],
