@@ -1,55 +1,34 @@
 // The jigsaw on the real page: pieces dragged out of the card strip onto the board with real mouse and
 // touch input, to the finished picture and the success pop-up.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { unzipSync } from 'fflate';
 import { PNG } from 'pngjs';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import type { ComponentRect } from '../src/overlays/inspectGame';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
-import { gameView, type GameView } from './support/gameView';
-import { inspect } from './support/inspect';
-import { dragAlong, tapPlayToLevelList } from './support/playInput';
+import {
+  dragCard as drag,
+  fingerOver,
+  firstCard,
+  openJigsaw as open,
+  slotOf,
+  stripCards,
+  view,
+  type OpenedJigsaw,
+  type Point,
+} from './support/jigsawPlay';
+import { afterFrames, afterGameTime } from './support/frames';
 import { pixelAt, screenPixels } from './support/pixels';
 import { shotPath } from './support/shots';
-import { afterFrames, afterGameTime } from './support/frames';
-
-interface LevelView {
-  id: number;
-  modeId: number | null;
-  status: number;
-}
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-interface Point {
-  x: number;
-  y: number;
-}
 
 const shared = useGameServerAndBrowser();
 const SHOTS = shotPath('jigsaw');
+mkdirSync(SHOTS, { recursive: true });
 
-const view = async (page: Page): Promise<GameView> => (await gameView(page))!;
-const scene = async (page: Page) => (await gameView(page))?.scene;
-const levels = async (page: Page) => (await inspect<LevelView[]>(page, 'levels')) ?? [];
-const cards = (page: Page) => page.locator('[data-part=strip] [data-card]');
+const cards = stripCards;
 
-interface Opened {
-  page: Page;
-  touch: CDPSession | null;
-  id: number;
-  grid: number;
-}
-
-/**
- * Opens the level list with every level before `id` done, taps the level's tile and waits until the
- * jigsaw shows its strip of drawn pieces.
- */
-async function openJigsaw(
+/** Opens the level through the level list, with every level before it done. */
+const openJigsaw = (
   id: number,
   options: {
     width?: number;
@@ -59,84 +38,12 @@ async function openJigsaw(
     clock?: boolean;
     scale?: number;
   } = {},
-): Promise<Opened> {
-  const context = await shared.browser.newContext({
-    viewport: { width: options.width ?? 1280, height: options.height ?? 720 },
-    hasTouch: options.touch ?? false,
-    isMobile: options.touch ?? false,
-    deviceScaleFactor: options.scale ?? 1,
+): Promise<OpenedJigsaw> =>
+  open(shared.browser, shared.server.url, id, {
+    ...options,
+    width: options.width ?? 1280,
+    height: options.height ?? 720,
   });
-  const page = await context.newPage();
-  if (process.env.JIGSAW_DEBUG) page.on('console', (m) => console.log(m.text()));
-  // a fake clock that runs on until the test pauses it
-  if (options.clock) await page.clock.install();
-  await page.goto(`${shared.server.url}/?inspect=1`);
-  await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
-  const list = await levels(page);
-  const index = list.findIndex((l) => l.id === id);
-  const done: Record<string, string[]> = {};
-  for (const l of list.slice(0, index)) (done[String(l.modeId)] ??= []).push(String(l.id));
-  await page.evaluate(
-    ([text, tip]) => {
-      localStorage.setItem('rovina.doneLevels', 'true');
-      localStorage.setItem('rovina.doneLevelsNew', text);
-      if (tip) localStorage.setItem('rovina.hadShowScrollTip', 'true');
-    },
-    [JSON.stringify(JSON.stringify(done)), options.scrollTipShown ?? true] as const,
-  );
-  await page.reload();
-  await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
-  await tapPlayToLevelList(page);
-  await page.locator(`[data-level-index="${index}"]`).click();
-  await expect.poll(() => scene(page), { timeout: 20_000 }).toBe('gameCoreScene');
-  const grid = id === 800120 ? 3 : 4; // the loading scene's grid sizes
-  await expect
-    .poll(() => page.locator('[data-part=strip] [data-part=picture]').count(), { timeout: 15_000 })
-    .toBe(grid * grid);
-  await expect.poll(async () => slots(await view(page)).length, { timeout: 10_000 }).toBe(grid * grid);
-  // the switch's wipe has gone
-  await expect.poll(async () => (await view(page)).overlays.includes('flutterLoading')).toBe(false);
-  const touch = options.touch ? await context.newCDPSession(page) : null;
-  return { page, touch, id, grid };
-}
-
-const slots = (v: GameView): ComponentRect[] => v.parts.filter((p) => p.key.startsWith('compKeyCard__'));
-const slotOf = (v: GameView, grid: number, n: number) =>
-  v.parts.find((p) => p.key === `compKeyCard__${grid}_${n}`)!;
-
-/** Where the finger goes so that the piece (hung above it by grid size) covers the slot. */
-function fingerOver(slot: Box, grid: number): Point {
-  const lift = grid === 2 ? 0.7 * slot.height : grid === 3 ? slot.height : slot.height + 20;
-  return { x: slot.x + slot.width / 2, y: slot.y + lift };
-}
-
-/**
- * A real drag: press on the card, pull it sideways out of the strip, move to `to` in `steps`, hold
- * there a moment, release. A piece that last leaves another slot after touching its own counts as
- * away from it; the drops onto the own slot therefore go in one step.
- */
-async function drag(
-  o: Opened,
-  from: Point,
-  to: Point,
-  steps: number,
-  beforeRelease?: () => Promise<void>,
-): Promise<void> {
-  const path: Point[] = [];
-  for (let i = 1; i <= 4; i++) path.push({ x: from.x - i * 10, y: from.y });
-  const start = path[path.length - 1];
-  for (let i = 1; i <= steps; i++)
-    path.push({ x: start.x + ((to.x - start.x) * i) / steps, y: start.y + ((to.y - start.y) * i) / steps });
-  path.push({ x: to.x + 1, y: to.y }, to);
-  await dragAlong(o, from, path, beforeRelease);
-}
-
-async function firstCard(page: Page): Promise<{ number: number; centre: Point }> {
-  const card = cards(page).first();
-  const number = Number(await card.getAttribute('data-card'));
-  const box = (await card.locator('[data-part=piece]').boundingBox())!;
-  return { number, centre: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
-}
 
 /** Notes, in page time, each effect sound asked for and when the success pop-up appeared. */
 async function recordFinish(page: Page): Promise<void> {
@@ -175,9 +82,9 @@ function packPicture(id: number): PNG {
  * Plays the level to the end: the first card of the strip once onto a wrong slot (it comes back with
  * the mistake animation), then every card onto its own slot. Takes the screenshots on the way.
  */
-async function playToTheEnd(o: Opened, name: string): Promise<void> {
+async function playToTheEnd(o: OpenedJigsaw, name: string): Promise<void> {
   const { page, grid } = o;
-  await page.screenshot({ path: `${SHOTS}-${name}-start.png` });
+  await page.screenshot({ path: `${SHOTS}/${name}-start.png` });
   const v = await view(page);
   const wrong = await firstCard(page);
   if (process.env.JIGSAW_DEBUG)
@@ -188,13 +95,14 @@ async function playToTheEnd(o: Opened, name: string): Promise<void> {
       }, wrong.centre),
     );
   const other = slotOf(v, grid, wrong.number === 5 ? 6 : 5);
-  await drag(o, wrong.centre, fingerOver(other, grid), 12, async () => {
-    await page.screenshot({ path: `${SHOTS}-${name}-mid-drag.png` });
+  // in one step: a piece that crossed its own slot on the way would snap into it when let go
+  await drag(o, wrong.centre, fingerOver(other, grid), 1, async () => {
+    await page.screenshot({ path: `${SHOTS}/${name}-mid-drag.png` });
     expect(await cards(page).first().getAttribute('data-in-strip')).toBe('0');
   });
   await expect.poll(() => cards(page).first().getAttribute('data-in-strip')).toBe('1');
   expect(await cards(page).first().locator('[data-part=mistake]').count()).toBe(1);
-  await page.screenshot({ path: `${SHOTS}-${name}-wrong-drop.png` });
+  await page.screenshot({ path: `${SHOTS}/${name}-wrong-drop.png` });
   expect(await cards(page).count()).toBe(grid * grid);
 
   for (let left = grid * grid; left > 0; left--) {
@@ -202,7 +110,7 @@ async function playToTheEnd(o: Opened, name: string): Promise<void> {
     if (left === 1) {
       // the correct animations (2 s) have gone: the placed pieces show the picture
       await afterGameTime(page, 2.1);
-      await page.screenshot({ path: `${SHOTS}-${name}-last-piece.png` });
+      await page.screenshot({ path: `${SHOTS}/${name}-last-piece.png` });
       await expectPlacedPicture(page, o.id, grid, card.number);
     }
     const slot = slotOf(await view(page), grid, card.number);
@@ -254,7 +162,7 @@ describe('the jigsaw on the real page', () => {
     const { page } = o;
     await recordFinish(page);
     await playToTheEnd(o, '800120');
-    await page.screenshot({ path: `${SHOTS}-800120-filled.png` });
+    await page.screenshot({ path: `${SHOTS}/800120-filled.png` });
     // the picture after 1.5 s, the pop-up 300 ms into the win at 1.8 s
     await expect
       .poll(async () => (await view(page)).parts.some((p) => p.type === 'CompletePicComponent'), {
@@ -266,7 +174,7 @@ describe('the jigsaw on the real page', () => {
       .poll(() => page.locator('[data-dialog-name="SuccessBox"]').count(), { timeout: 4000 })
       .toBe(1);
     await afterGameTime(page, 0.6);
-    await page.screenshot({ path: `${SHOTS}-800120-finished.png` });
+    await page.screenshot({ path: `${SHOTS}/800120-finished.png` });
     // no word sounds: "win.mp3" at once, the pop-up 300 ms later
     const gap = await winAfterPopUp(page);
     expect(gap).toBeLessThan(-150);
@@ -284,7 +192,7 @@ describe('the jigsaw on the real page', () => {
       .poll(() => o.page.locator('[data-dialog-name="SuccessBox"]').count(), { timeout: 5000 })
       .toBe(1);
     await afterGameTime(o.page, 0.6);
-    await o.page.screenshot({ path: `${SHOTS}-904610-phone-finished.png` });
+    await o.page.screenshot({ path: `${SHOTS}/904610-phone-finished.png` });
     await o.page.context().close();
   }, 180_000);
 
@@ -300,7 +208,7 @@ describe('the jigsaw on the real page', () => {
       .poll(() => page.locator('[data-dialog-name="SuccessBox"]').count(), { timeout: 5000 })
       .toBe(1);
     await afterGameTime(page, 1.5);
-    await page.screenshot({ path: `${SHOTS}-904621-finished.png` });
+    await page.screenshot({ path: `${SHOTS}/904621-finished.png` });
     // with word sounds the pop-up comes 300 ms into the win, "win.mp3" and the confetti 1 s later
     const gap = await winAfterPopUp(page);
     expect(gap).toBeGreaterThan(800);
@@ -338,7 +246,7 @@ describe('the jigsaw on the real page', () => {
       await expect
         .poll(() => ghost.evaluate((e) => getComputedStyle(e).transform))
         .toBe('matrix(1, 0, 0, 1, 0, 0)');
-      const start = await screenPixels(page, `.tmp/jigsaw-tip-ghost-${width}x${height}.png`);
+      const start = await screenPixels(page, shotPath(`jigsaw-tip-ghost-${width}x${height}.png`));
 
       // the ghost's picture is the strip card's picture at the ghost's size (each cut to 6 x 6 means)
       const [drawn, strip] = await page.evaluate(() => {
@@ -386,6 +294,21 @@ describe('the jigsaw on the real page', () => {
           if (Math.max(...a.map((c, i) => Math.abs(c - b[i]))) > 20) changed++;
         }
       expect(changed).toBeGreaterThan(6);
+
+      // at 1.1 s hand and ghost glide (on the page's own time) onto the piece's empty slot
+      await page.clock.runFor(300);
+      const slot = slotOf(await view(page), o.grid, Number(number));
+      // the glide has ended: the box stands where its style puts it
+      const tipBox = page.locator('.tip-view .tip-box');
+      await expect
+        .poll(() => tipBox.evaluate((e) => getComputedStyle(e).left === (e as HTMLElement).style.left))
+        .toBe(true);
+      const b = (await ghost.boundingBox())!;
+      const c = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      expect(c.x > slot.x && c.x < slot.x + slot.width && c.y > slot.y && c.y < slot.y + slot.height).toBe(
+        true,
+      );
+      await page.screenshot({ path: shotPath(`jigsaw-tip-ghost-on-slot-${width}x${height}.png`) });
       await page.context().close();
     },
     180_000,

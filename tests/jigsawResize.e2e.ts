@@ -110,20 +110,21 @@ const SIZES = [
 
 describe('the jigsaw through a change of screen size', () => {
   test.each([
-    { id: 800120, touch: false, from: [1280, 720], to: [844, 390] },
-    { id: 904610, touch: true, from: [844, 390], to: [1024, 768] },
-    { id: 800120, touch: true, from: [844, 390], to: [1024, 768] },
-    { id: 904610, touch: false, from: [1280, 720], to: [844, 390] },
+    { id: 800120, by: 'mouse', from: [1280, 720], to: [844, 390] },
+    { id: 904610, by: 'touch', from: [844, 390], to: [1024, 768] },
+    { id: 800120, by: 'touch', from: [844, 390], to: [1024, 768] },
+    { id: 904610, by: 'mouse', from: [1280, 720], to: [844, 390] },
   ] as const)(
-    '$id by $touch touch: half placed at $from, resized to $to with a piece in hand, finished',
-    async ({ id, touch, from, to }) => {
+    '$id by $by: half placed at $from, resized to $to with a piece in hand, finished',
+    async ({ id, by, from, to }) => {
+      const touch = by === 'touch';
       const o = await openJigsaw(shared.browser, shared.server.url, id, {
         width: from[0],
         height: from[1],
         touch,
       });
       const { page, grid } = o;
-      const name = `${id}-${touch ? 'touch' : 'mouse'}-${from.join('x')}-${to.join('x')}`;
+      const name = `${id}-${by}-${from.join('x')}-${to.join('x')}`;
       const half = Math.floor((grid * grid) / 2);
       for (let i = 0; i < half; i++) await placeFirstCard(o);
       await page.screenshot({ path: `${SHOTS}/${name}-before.png` });

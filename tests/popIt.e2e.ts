@@ -113,13 +113,12 @@ async function stroke(page: Page, points: Point[], stepPx = 8, pause = fakeFrame
   await page.mouse.up();
 }
 
-/** Each card from below its centre (clear of the top bar over the upper cards) onto its place. */
+/** Each card by its middle (clear of the top bar's buttons) onto its place. */
 async function placeCards(page: Page): Promise<void> {
   const start = await popIt(page);
   for (const card of start.cards) {
     const target = start.targets.find((t) => t.image === card.image)!;
-    const grip = { x: card.x, y: card.y + 60 };
-    await stroke(page, [grip, { x: target.x, y: target.y + 60 }], 20);
+    await stroke(page, [card, target], 20);
     // the glide in takes 0.5 s
     await expect
       .poll(

@@ -127,19 +127,14 @@ async function drag(o: Opened, from: Point, to: Point, beforeRelease?: () => Pro
   await dragAlong(o, from, path, beforeRelease);
 }
 
-/**
- * Where the finger takes a card: below its centre, clear of the top bar's buttons that lie over the
- * upper cards; the offset to the centre is kept to the drop.
- */
-const grip = (c: CardView): Point => ({ x: c.x, y: c.y + 0.3 * c.height });
-const gripOffset = (c: CardView): Point => ({ x: 0, y: 0.3 * c.height });
-const plus = (p: Point, d: Point): Point => ({ x: p.x + d.x, y: p.y + d.y });
+/** Where the finger takes a card: its middle, which lies clear of the top bar's buttons. */
+const grip = (c: CardView): Point => ({ x: c.x, y: c.y });
 
 /** Drops a card on the target waiting for `onto` and waits until it has glided in. */
 async function place(o: Opened, image: string, onto = image, advance?: () => Promise<void>): Promise<void> {
   const card = await cardOf(o.page, image);
   const target = await targetOf(o.page, onto);
-  await drag(o, grip(card), plus(target, gripOffset(card)));
+  await drag(o, grip(card), target);
   await advance?.();
   await expect.poll(async () => (await cardOf(o.page, image)).placed, { timeout: 3000 }).toBe(true);
   await advance?.();
@@ -185,7 +180,7 @@ describe('the special-pin scene on the real page', () => {
     // wrong inside the basket: the lose sound, the mistake animation, back to where it lay
     const apple = await cardOf(page, 'apple.png');
     const wrongAt = await emptyPlaceInContainer(page);
-    await drag(o, grip(apple), plus(wrongAt, gripOffset(apple)), async () => {
+    await drag(o, grip(apple), wrongAt, async () => {
       // the card is exactly where the finger took it
       const moved = await cardOf(page, 'apple.png');
       expect(Math.hypot(moved.x - wrongAt.x, moved.y - wrongAt.y)).toBeLessThan(0.5);
@@ -204,7 +199,7 @@ describe('the special-pin scene on the real page', () => {
 
     // the first right drop: the half-transparent preview while the finger holds it over its place
     const target = await targetOf(page, 'apple.png');
-    await drag(o, grip(apple), plus(target, gripOffset(apple)), async () => {
+    await drag(o, grip(apple), target, async () => {
       await expect.poll(async () => (await targetOf(page, 'apple.png')).preview).toBe(true);
       await afterGameTime(page, 0.15);
       await page.screenshot({ path: `${SHOTS}-904530-mid-drag.png` });
@@ -246,7 +241,7 @@ describe('the special-pin scene on the real page', () => {
     await page.screenshot({ path: `${SHOTS}-904538-phone-start.png` });
     const wrongAt = await emptyPlaceInContainer(page);
     const teddy = await cardOf(page, 'teddy.png');
-    await drag(o, grip(teddy), plus(wrongAt, gripOffset(teddy)));
+    await drag(o, grip(teddy), wrongAt);
     await expect.poll(async () => (await pin(page)).mistakes).toBe(1);
     await afterGameTime(page, 0.25);
     await page.screenshot({ path: `${SHOTS}-904538-phone-wrong-drop.png` });
@@ -256,7 +251,7 @@ describe('the special-pin scene on the real page', () => {
     const red = await cardOf(page, 'ball_red.png');
     const blueTarget = await targetOf(page, 'ball_blue.png');
     const redTarget = await targetOf(page, 'ball_red.png');
-    await drag(o, grip(red), plus(blueTarget, gripOffset(red)), async () => {
+    await drag(o, grip(red), blueTarget, async () => {
       await expect.poll(async () => (await pin(page)).targets.some((t) => t.preview)).toBe(true);
       await afterGameTime(page, 0.15);
       await page.screenshot({ path: `${SHOTS}-904538-phone-mid-drag.png` });

@@ -111,7 +111,8 @@ export function aimCardTip(tip: TipModel, { card, target }: TipParts): void {
 export function refitConfetti(confetti: LottieComponent | null, scene: Component): void {
   if (!confetti) return;
   const area = scene.game.visibleArea;
-  confetti.size.set(area.width, area.height);
+  // its player draws at the size it was made for: it is scaled to the new area
+  confetti.scale.set(area.width / confetti.size.x, area.height / confetti.size.y);
   confetti.position.set(area.left + area.width / 2, area.top + area.height / 2);
 }
 

@@ -62,25 +62,39 @@ export async function openJigsaw(
   browser: Browser,
   url: string,
   id: number,
-  options: { width: number; height: number; touch?: boolean },
+  options: {
+    width: number;
+    height: number;
+    touch?: boolean;
+    scrollTipShown?: boolean;
+    /** a fake clock that runs on until the test pauses it */
+    clock?: boolean;
+    /** the device pixel ratio */
+    scale?: number;
+  },
 ): Promise<OpenedJigsaw> {
   const touch = options.touch ?? false;
   const context = await browser.newContext({
     viewport: { width: options.width, height: options.height },
     hasTouch: touch,
     isMobile: touch,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.scale ?? 1,
   });
   const page = await context.newPage();
+  if (options.clock) await page.clock.install();
   const session = touch ? await context.newCDPSession(page) : null;
+  if (process.env.JIGSAW_DEBUG) page.on('console', (m) => console.log(m.text()));
   await page.goto(`${url}/?inspect=1`);
   const o = { page, touch: session, id, grid: gridOf(id) };
-  await openFromList(o);
+  await openFromList(o, options.scrollTipShown ?? true);
   return o;
 }
 
-/** The level list from the welcome scene, and the level's tile in it. */
-export async function openFromList(o: OpenedJigsaw): Promise<void> {
+/**
+ * The level list from the welcome scene, and the level's tile in it; `scrollTipShown` false leaves
+ * the strip's first-time scroll to come.
+ */
+export async function openFromList(o: OpenedJigsaw, scrollTipShown = true): Promise<void> {
   const { page } = o;
   const levels = async () => (await inspect<LevelView[]>(page, 'levels')) ?? [];
   await expect.poll(async () => (await levels()).length, { timeout: 20_000 }).toBe(15);
@@ -89,12 +103,12 @@ export async function openFromList(o: OpenedJigsaw): Promise<void> {
   const done: Record<string, string[]> = {};
   for (const l of list.slice(0, index)) (done[String(l.modeId)] ??= []).push(String(l.id));
   await page.evaluate(
-    (text) => {
+    ([text, tip]) => {
       localStorage.setItem('rovina.doneLevels', 'true');
       localStorage.setItem('rovina.doneLevelsNew', text);
-      localStorage.setItem('rovina.hadShowScrollTip', 'true');
+      if (tip) localStorage.setItem('rovina.hadShowScrollTip', 'true');
     },
-    JSON.stringify(JSON.stringify(done)),
+    [JSON.stringify(JSON.stringify(done)), scrollTipShown] as const,
   );
   await page.reload();
   await expect

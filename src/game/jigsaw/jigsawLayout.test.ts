@@ -3,6 +3,8 @@ import { jigsawLayout, topBarBoxes, type Box } from './jigsawLayout';
 
 const SIZES = [
   [844, 390],
+  // a browser bar showing: only the height changes
+  [844, 350],
   [780, 360],
   [740, 360],
   [1280, 720],

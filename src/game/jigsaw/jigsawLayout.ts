@@ -87,6 +87,7 @@ function boardAt(u: number, left: number, top: number): JigsawLayout {
   };
 }
 
+/** The board's place and parts on a game of W x H, the same for a fresh start and after a resize. */
 export function jigsawLayout(W: number, H: number): JigsawLayout {
   const bar = topBarBoxes(W, H);
   const gap = hu(CLEARANCE, H);

@@ -431,6 +431,18 @@ describe('a new screen size', () => {
     expect(slots(scene)[4].piece.placed).toBe(true);
   });
 
+  it("keeps a correct drop's sparkle over its slot", async () => {
+    const scene = await play();
+    await dragOnto(scene, 5, slots(scene)[4]);
+    scene.judgeDrop('5');
+    await resizeTo(1366, 1024);
+    const sparkle = scene.children.find((c) => c instanceof LottieComponent) as LottieComponent;
+    const slot = boxOf(slots(scene)[4]);
+    expect(sparkle.position.x).toBeCloseTo(slot.left + slot.width / 2);
+    expect(sparkle.position.y).toBeCloseTo(slot.top + slot.height / 2);
+    expect(sparkle.size.x).toBeCloseTo(slot.width * 2);
+  });
+
   it('keeps the finished picture over the frame', async () => {
     const scene = await play({ grid: 2 });
     vi.spyOn(scene, 'showSuccessBox').mockResolvedValue(undefined);

@@ -52,6 +52,13 @@ export function pieceTopLeftFor(n: number, finger: Point, w: number, hh: number)
   return { x: finger.x - w / 2, y: finger.y - hh - 20 };
 }
 
+/** A correct drop's sparkle: over its slot's centre, twice the slot's size. */
+function placeSparkle(sparkle: LottieComponent, slot: JigsawSlotComponent): void {
+  const c = slot.absoluteCenter;
+  sparkle.position.set(c.x, c.y);
+  sparkle.size.set(slot.size.x * 2, slot.size.y * 2);
+}
+
 /** The finished picture: 324/270 of the frame, 10 height units below the frame's centre (cx, cy). */
 function finishedPictureAt(
   cx: number,
@@ -73,6 +80,8 @@ export class GameCoreScene extends BaseCoreScene implements JigsawBoard {
   dragState: number = DragState.none;
   slotUnderPiece: JigsawSlotComponent | null = null;
   finishedPicture: CompletePicComponent | null = null;
+  /** The correct-drop sparkles that show, by the slot each plays over. */
+  private readonly sparkles = new Map<LottieComponent, JigsawSlotComponent>();
   /** The finish's timers: on the scene, so a skip or back during the finish stops the chain. */
   private readonly finishTimers: TimerComponent[] = [];
   /** The selection this scene plays (the current one when it loaded). */
@@ -124,9 +133,11 @@ export class GameCoreScene extends BaseCoreScene implements JigsawBoard {
     this.showStrip();
   }
 
-  // The board lays itself out again; the finished picture, when it shows, stays over the frame.
+  // The board lays itself out again; the sparkles of correct drops and the finished picture, when
+  // they show, stay over their slots and the frame.
   override onGameResize(size: Vector2): void {
     super.onGameResize(size);
+    for (const [sparkle, slot] of this.sparkles) placeSparkle(sparkle, slot);
     const picture = this.finishedPicture;
     if (!picture) return;
     const { frame } = jigsawLayout(size.x, size.y);
@@ -277,16 +288,15 @@ export class GameCoreScene extends BaseCoreScene implements JigsawBoard {
   playCorrectAt(slot: JigsawSlotComponent): void {
     const composition = this.correctAnimation;
     if (!composition) return;
-    const c = slot.absoluteCenter;
-    const sparkle = new LottieComponent({
-      composition,
-      anchor: Anchor.center,
-      size: { x: slot.size.x * 2, y: slot.size.y * 2 },
-      position: { x: c.x, y: c.y },
-    });
+    const sparkle = new LottieComponent({ composition, anchor: Anchor.center });
+    placeSparkle(sparkle, slot);
     sparkle.priority = 200;
+    this.sparkles.set(sparkle, slot);
     this.add(sparkle).catch((error: unknown) => this.game.reportError(error));
-    after(this, CORRECT_SECONDS, () => sparkle.removeFromParent());
+    after(this, CORRECT_SECONDS, () => {
+      sparkle.removeFromParent();
+      this.sparkles.delete(sparkle);
+    });
   }
 
   completeSlot(slot: JigsawSlotComponent): void {

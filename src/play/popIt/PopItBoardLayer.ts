@@ -28,6 +28,8 @@ export interface PlacedPieceImage {
   size: { x: number; y: number };
 }
 
+type Point = { readonly x: number; readonly y: number };
+
 /** The placed pieces' dark outline. */
 export const BOARD_SHADOW = 0x99000000;
 const CORRECT_SECONDS = 2;
@@ -45,6 +47,8 @@ export class PopItBoardLayer extends GameComponent implements DragCallbacks, Tap
   readonly shadow: ShadowDecorator;
   private readonly pieces = new Container();
   private readonly sprites = new Map<PlacedPieceImage, Sprite>();
+  /** Each sparkle still playing, with the place (point and size, kept up to date by the scene) it is on. */
+  private readonly sparkles = new Map<LottieComponent, { point: Point; size: Point }>();
   private readonly cached = new Container();
 
   constructor(
@@ -99,18 +103,24 @@ export class PopItBoardLayer extends GameComponent implements DragCallbacks, Tap
 
   /**
    * The layer over the whole new screen, and every placed piece where its piece record says now (the
-   * scene moves the records onto their moved places first, those still loading included).
+   * scene moves the records onto their moved places first, those still loading included); a sparkle
+   * still playing goes with its place.
    */
   relayout(): void {
     this.size.set(w(812), h(375));
     this.position.set(w(406), h(187.5));
+    // a sparkle's player draws at the size it was made for: it is scaled to its place's new size
+    for (const [sparkle, place] of this.sparkles) {
+      sparkle.position.set(place.point.x, place.point.y);
+      sparkle.scale.set((place.size.x * 1.2) / sparkle.size.x, (place.size.y * 1.2) / sparkle.size.y);
+    }
     if (this.sprites.size === 0) return;
     for (const [piece, sprite] of this.sprites) this.putPiece(piece, sprite);
     this.takeCachedPicture();
   }
 
   /** The sparkle of a right drop, 1.2 times the place's size, for 2 s. */
-  showCorrect(point: { x: number; y: number }, targetSize: { x: number; y: number }): void {
+  showCorrect(point: Point, targetSize: Point): void {
     const composition = this.correctAnimation;
     if (!composition) return;
     const sparkle = new LottieComponent({
@@ -119,8 +129,12 @@ export class PopItBoardLayer extends GameComponent implements DragCallbacks, Tap
       position: { x: point.x, y: point.y },
       size: { x: targetSize.x * 1.2, y: targetSize.y * 1.2 },
     });
+    this.sparkles.set(sparkle, { point, size: targetSize });
     this.add(sparkle).catch((error: unknown) => logDebug(`showCorrect  ${String(error)}`));
-    after(this, CORRECT_SECONDS, () => sparkle.removeFromParent());
+    after(this, CORRECT_SECONDS, () => {
+      this.sparkles.delete(sparkle);
+      sparkle.removeFromParent();
+    });
   }
 
   // A stroke begins where the finger went down: once it has moved past the tap slop, the bubble

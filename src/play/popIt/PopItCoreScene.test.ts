@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpriteAnimationComponent } from '../../engine';
+import { LottieComponent, SpriteAnimationComponent } from '../../engine';
 import { LevelBackgroundSprite } from '../../game/buttons/BackgroundSprite';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { findSceneByName } from '../../game/switchScene';
@@ -294,6 +294,9 @@ describe('playing a pop-it level', () => {
       [first, second].map((c) => [...round(targetOf(c)), 128.13, 128.09]),
     );
     expect([...round(scene.boardLayer!), ...round(scene.boardLayer!.size)]).toEqual([422, 195, 844, 390]);
+    // the sparkles of the drops still playing stay on their places
+    const sparkles = scene.boardLayer!.children.filter((c) => c instanceof LottieComponent);
+    expect(sparkles.map((c) => round(c))).toEqual([first, second].map((c) => round(targetOf(c))));
     // the loose card keeps its share of the screen
     expect(round(last)).toEqual(round({ x: (before.x / 812) * 844, y: (before.y / 375) * 390 }));
     expect(round(scene.containers[0])).toEqual([422, 153.97]);

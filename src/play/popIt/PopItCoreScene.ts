@@ -562,9 +562,11 @@ export class PopItCoreScene extends BaseCoreScene {
 
   /** What the browser tests read: where the cards, places and bubbles are and how far the level is. */
   inspect() {
-    const point = (c: { absoluteCenter: { x: number; y: number } }) => ({
+    const point = (c: { absoluteCenter: { x: number; y: number }; width: number; height: number }) => ({
       x: c.absoluteCenter.x,
       y: c.absoluteCenter.y,
+      width: c.width,
+      height: c.height,
     });
     return {
       cards: this.cards.map((c) => ({
@@ -583,6 +585,8 @@ export class PopItCoreScene extends BaseCoreScene {
       finishedPicture: this.finishedPicture?.opacity ?? null,
       confetti: this.confetti?.isMounted ?? false,
       stopped: this.chain.stopped,
+      countdown: this.countdown?.model.remaining ?? null,
+      helpUsed: this.helpUsed,
     };
   }
 }

@@ -3,6 +3,7 @@ import { LottieComposition, LottieComponent, TextComponent } from '../../engine'
 import { LevelBackgroundSprite } from '../../game/buttons/BackgroundSprite';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { findSceneByName } from '../../game/switchScene';
+import { currentTip } from '../../game/TipModel';
 import { playFor, settle } from '../../game/testing/headlessGame';
 import { GameDataManager } from '../../levels/GameDataManager';
 import { parseLevelModel } from '../../levels/LevelModel';
@@ -347,6 +348,44 @@ describe('the special-pin scene', () => {
     while (finishSteps.length === 0) await playFor(game, 1 / 60);
     expect(finishSteps).toEqual(['done', 'success box']);
     expect(scene.cardOrigins.map((c) => round(c))).toEqual(scene.targets.map((t) => round(t)));
+  });
+
+  it('the tip hand, word labels, finished picture and confetti follow a new size', async () => {
+    const scene = await play();
+    scene.showTipView();
+    const tip = currentTip.value!;
+    expect([tip.handX.value, tip.handY.value]).toEqual([tip.startPosition!.x, tip.startPosition!.y]);
+    setScreenSize({ width: 844, height: 390 });
+    game.resize(844, 390);
+    // the hand stands on the card's new place
+    expect([tip.handX.value, tip.handY.value]).toEqual([tip.startPosition!.x, tip.startPosition!.y]);
+    const card = cardOf(scene, tip.key);
+    expect(round(tip.startPosition!)).toEqual(
+      round({ x: card.x - card.width / 2, y: card.y - card.height / 2 }),
+    );
+    await placeAll(scene);
+    await playFor(game, 0.6);
+    await settle();
+    setScreenSize({ width: 1024, height: 768 });
+    game.resize(1024, 768);
+    // 1024 x 768: the canvas is 1024 x 576 from y = 69.12; the basket in its middle
+    const basket = scene.containerPictures[0];
+    expect([...round(basket), ...round({ x: basket.width, y: basket.height })]).toEqual([
+      512, 357.12, 614.4, 518.4,
+    ]);
+    const picture = scene.completePicture!;
+    expect([...round(picture), ...round({ x: picture.width, y: picture.height })]).toEqual([
+      512, 357.12, 614.4, 518.4,
+    ]);
+    expect(scene.wordLabels.map((l) => [l.text, ...round(l)])).toEqual([
+      ['Apple', 307.2, 184.32],
+      ['Ball_red', 512, 184.32],
+      ['Ball_blue', 716.8, 184.32],
+    ]);
+    const confetti = scene.confetti!;
+    expect(round({ x: confetti.width * confetti.scale.x, y: confetti.height * confetti.scale.y })).toEqual([
+      1024, 768,
+    ]);
   });
 
   it('lays nothing out for the stand-in of no level', async () => {

@@ -530,6 +530,8 @@ export class SpecialPinCoreScene extends BaseCoreScene {
         expects: t.expectedImageName,
         placed: t.placed,
         preview: t.preview !== null && t.preview.isMounted,
+        width: t.width,
+        height: t.height,
         ...centre(t),
       })),
       container: this.cardTargetSprite ? this.screenBox(this.cardTargetSprite) : null,
@@ -545,6 +547,8 @@ export class SpecialPinCoreScene extends BaseCoreScene {
       hintButton: this.hintButton?.isMounted ?? false,
       wordLabels: this.wordLabels.map((l) => l.text),
       progress: this.progress,
+      countdown: this.countdown?.model.remaining ?? null,
+      helpUsed: this.helpUsed,
     };
   }
 }
