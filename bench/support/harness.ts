@@ -10,6 +10,8 @@ import { serveFolder, type StaticServer } from './serve';
 export const RUNS = Number(process.env.RUNS ?? 3);
 export const STEPS = Number(process.env.STEPS ?? 240);
 export const RATES = (process.env.RATES ?? '1 4').split(/\s+/).filter(Boolean).map(Number);
+/** Device pixel ratio of the pages, e.g. DPR=3 for a phone's screen. */
+export const DPR = Number(process.env.DPR ?? 1);
 
 export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -24,9 +26,12 @@ export const across = (from: Point): Point => ({
   y: from.y < 360 ? from.y + 250 : from.y - 250,
 });
 
-/** A fresh 1280 x 720 page that counts canvas draws, closed after `fn`. */
+/** A fresh 1280 x 720 page (at DPR) that counts canvas draws, closed after `fn`. */
 export async function withPage<T>(browser: Browser, fn: (page: Page) => Promise<T>): Promise<T> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 720 },
+    deviceScaleFactor: DPR,
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript(COUNT_CANVAS_DRAWS);
