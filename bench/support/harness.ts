@@ -17,6 +17,8 @@ import { serveFolder, type StaticServer } from './serve';
 export const RUNS = Number(process.env.RUNS ?? 3);
 export const STEPS = Number(process.env.STEPS ?? 240);
 export const RATES = (process.env.RATES ?? '1 4').split(/\s+/).filter(Boolean).map(Number);
+/** Device pixel ratio of the pages, e.g. DPR=3 for a phone's screen. */
+export const DPR = Number(process.env.DPR ?? 1);
 
 export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -31,12 +33,15 @@ export const across = (from: Point): Point => ({
   y: from.y < 360 ? from.y + 250 : from.y - 250,
 });
 
-/** A fresh 1280 x 720 page that counts canvas draws and collects page errors, closed after `fn`. */
+/** A fresh 1280 x 720 page (at DPR) that counts canvas draws and collects page errors, closed after `fn`. */
 export async function withPage<T>(
   browser: Browser,
   fn: (page: Page, errors: string[]) => Promise<T>,
 ): Promise<T> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 720 },
+    deviceScaleFactor: DPR,
+  });
   try {
     const page = await context.newPage();
     const errors: string[] = [];

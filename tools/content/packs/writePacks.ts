@@ -15,12 +15,15 @@ export function buildPackZip(level: LevelEntry, voice?: Voice): Uint8Array {
   return zipFiles([['custom.json', new TextEncoder().encode(stringifyStrict(model))], ...pack.files]);
 }
 
-/** Builds every pack: each is served as public/packs/<id>.zip, built-in ones also ship as assets/zip/<materialName>.zip. */
-export function writePacks(root: string): void {
+/**
+ * Builds every pack: each is served as public/packs/<id>.zip, built-in ones also ship as
+ * assets/zip/<materialName>.zip. `voiceOf` gives a level's word sounds; by default they are spoken.
+ */
+export function writePacks(root: string, voiceOf?: (level: LevelEntry) => Voice): void {
   mkdirSync(join(root, 'assets/zip'), { recursive: true });
   mkdirSync(join(root, 'public/packs'), { recursive: true });
   for (const level of LEVELS) {
-    const zip = buildPackZip(level);
+    const zip = buildPackZip(level, voiceOf?.(level));
     // Every address in the catalogue answers, built-in packs too, should a host lack the built-in list.
     writeFileSync(join(root, 'public/packs', `${level.id}.zip`), zip);
     if (level.builtIn) writeFileSync(join(root, 'assets/zip', `${materialName(level)}.zip`), zip);
