@@ -296,7 +296,7 @@ describe('a new screen size', () => {
     logic.makeNextTip();
     const tip = board.tips.at(-1)!;
     const card = logic.cards[1];
-    // the hand stands on the card
+    // the hand stands on the card; the ghost, at board size, is centred on it
     tip.handX.value = tip.startPosition!.x;
     tip.handY.value = tip.startPosition!.y;
     game.resize(1024, 768);
@@ -305,8 +305,8 @@ describe('a new screen size', () => {
     const big = boardPieceSize(card, 768);
     const small = cardDisplaySize(card, 768);
     expect(tip.size!.x).toBeCloseTo(big.x);
-    expect(tip.startPosition!.x).toBeCloseTo(700 + (big.x - small.x) / 2);
-    expect(tip.startPosition!.y).toBeCloseTo(290 + (big.y - small.y) / 2);
+    expect(tip.startPosition!.x).toBeCloseTo(700 - (big.x - small.x) / 2);
+    expect(tip.startPosition!.y).toBeCloseTo(290 - (big.y - small.y) / 2);
     expect(tip.targetPosition).toEqual({ x: 102.4, y: 76.8 });
     expect([tip.handX.value, tip.handY.value]).toEqual([tip.startPosition!.x, tip.startPosition!.y]);
     // a hand at the slot follows the slot
