@@ -325,8 +325,10 @@ describe('the picture list', () => {
     const entered = Date.now();
     await expect
       .poll(() => page.locator('[data-source-id]').count(), { timeout: 10_000, interval: 50 })
-      .toBe(3000);
+      .toBeGreaterThan(0);
     expect(Date.now() - entered).toBeLessThan(1000);
+    // the rest of the cards come a frame at a time
+    await expect.poll(() => page.locator('[data-source-id]').count(), { timeout: 10_000 }).toBe(3000);
     const fetches = () =>
       page.evaluate(
         () =>
