@@ -110,15 +110,17 @@ describe('the picture cache heals a damaged index', () => {
       const { page, console: lines } = await openGame(
         env.browser,
         env.server,
-        `api=${encodeURIComponent(api.url)}`,
+        `log=1&api=${encodeURIComponent(api.url)}`,
       );
       await showThemes(page, [KEPT]);
       const keptBefore = requestsOf(KEPT);
       await damageIndex(page, damage);
 
-      await page.goto(`${env.server.url}/?inspect=1&api=${encodeURIComponent(api.url)}`);
+      await page.goto(`${env.server.url}/?inspect=1&log=1&api=${encodeURIComponent(api.url)}`);
       await showThemes(page, [KEPT, NEW]);
       expect(lines.filter((l) => /NoModificationAllowed|kept in memory/.test(l))).toEqual([]);
+      if (damage === 'content')
+        expect(lines.some((l) => l.includes('the index could not be read and was built again'))).toBe(true);
       const seen = { kept: requestsOf(KEPT), fresh: requestsOf(NEW) };
       // a row that was lost only costs a fetch of its picture again
       expect(seen.kept - keptBefore).toBeLessThanOrEqual(1);
@@ -132,4 +134,21 @@ describe('the picture cache heals a damaged index', () => {
     },
     120_000,
   );
+});
+
+describe('where the index is held elsewhere, it is kept in memory', () => {
+  test('another tab holds the index: the pictures still show', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 812, height: 375 } });
+    const url = `${env.server.url}/?inspect=1&log=1&api=${encodeURIComponent(api.url)}`;
+    const first = await context.newPage();
+    await first.goto(url);
+    await showThemes(first, [KEPT]);
+    const second = await context.newPage();
+    const lines: string[] = [];
+    second.on('console', (m) => lines.push(m.text()));
+    await second.goto(url);
+    await showThemes(second, [KEPT, NEW]);
+    expect(lines.some((l) => l.includes('the index is kept in memory for this run'))).toBe(true);
+    await context.close();
+  }, 90_000);
 });

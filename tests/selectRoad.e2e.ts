@@ -293,7 +293,8 @@ describe('the select road', () => {
     const { page, console: lines } = await openGame(
       env.browser,
       env.server,
-      `api=${encodeURIComponent(api.url)}`,
+      // the log on, so a fall back to an index in memory would show in it
+      `log=1&api=${encodeURIComponent(api.url)}`,
     );
     await storeMainGroups(page);
     await waitForWelcome(page);

@@ -325,8 +325,10 @@ describe('the picture list', () => {
     const entered = Date.now();
     await expect
       .poll(() => page.locator('[data-source-id]').count(), { timeout: 10_000, interval: 50 })
-      .toBe(3000);
+      .toBeGreaterThan(0);
     expect(Date.now() - entered).toBeLessThan(1000);
+    // the rest of the cards come a frame at a time
+    await expect.poll(() => page.locator('[data-source-id]').count(), { timeout: 10_000 }).toBe(3000);
     const fetches = () =>
       page.evaluate(
         () =>
@@ -348,6 +350,57 @@ describe('the picture list', () => {
     await page.screenshot({ path: `${SHOTS}/source-list-3000.png` });
     await page.close();
   }, 120_000);
+});
+
+describe('the theme list', () => {
+  test.each<Screen>([
+    { width: 844, height: 390, scale: 3, touch: true, locale: 'zh' },
+    { width: 1280, height: 720, locale: 'en' },
+  ])(
+    'with nothing kept or shipped and the server failing: the message, then a retry that shows the themes (%o)',
+    async (screen) => {
+      let failing = true;
+      api.route(API_PATHS.mainGroups, () =>
+        failing
+          ? { status: 500, body: 'down' }
+          : envelope({ tintvaleMainGroupDTOList: [{ id: THEME, groupName: 'Far away', sort: 0 }] }),
+      );
+      const { page } = await open(screen);
+      // as a build that ships no main groups
+      await page.route('**/assets/json/title_637.json', (route) => route.fulfill({ status: 404, body: '' }));
+      await switchTo(page, 'gameThemeSelectScene');
+      const list = '[data-overlay="flutterThemeSelectList"]';
+      const status = () =>
+        page
+          .locator(`${list} [data-list-status]`)
+          .evaluateAll((e) => e.map((x) => x.getAttribute('data-list-status')));
+      await expect.poll(status, { timeout: 10_000 }).toEqual(['failed']);
+      await expect
+        .poll(
+          () =>
+            page
+              .locator(list)
+              .last()
+              .evaluate((e) => getComputedStyle(e).opacity),
+          { timeout: 5000 },
+        )
+        .toBe('1');
+      await expect
+        .poll(async () => (await view(page)).overlays.includes('flutterLoading'), { timeout: 5000 })
+        .toBe(false);
+      await page.screenshot({
+        path: `${SHOTS}/theme-list-failed-${screen.width}x${screen.height}-${screen.locale}.png`,
+      });
+      failing = false;
+      await tap(page, `${list} [data-part=retry]`, screen.touch);
+      await expect
+        .poll(() => page.locator(`[data-theme-id="${THEME}"]`).count(), { timeout: 10_000 })
+        .toBe(1);
+      expect(await status()).toEqual([]);
+      await page.close();
+    },
+    60_000,
+  );
 });
 
 describe('main-group answers that do not read', () => {

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'preact/hooks';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import type { MaterialInfo } from '../../net/MaterialInfo';
 import { imageUrl } from '../../net/imageUrl';
@@ -136,11 +137,29 @@ function SourceTile({
   );
 }
 
+/** The cards built in the first frame of a list, and in each frame after it until all are there. */
+const TILES_PER_FRAME = 48;
+
+/**
+ * How many cards of the list to build by now: a long list builds the first screens at once and the
+ * rest a frame at a time, so its first cards show without waiting for the last.
+ */
+function useTilesInTurn(items: readonly unknown[]): number {
+  const [built, setBuilt] = useState(TILES_PER_FRAME);
+  useEffect(() => {
+    if (built >= items.length) return;
+    const frame = requestAnimationFrame(() => setBuilt((n) => n + TILES_PER_FRAME * 4));
+    return () => cancelAnimationFrame(frame);
+  }, [built, items.length]);
+  return built;
+}
+
 /** The pictures of the picked theme as tilted cards with their stars; a tap picks the picture. */
 export function GameSourceList({ game }: { game: PuzzleGame }) {
   const { logic, opacity } = useListLogic(game, GameSourceListLogic.obtain, (l) =>
     l.start(game, pickedThemeGroup()),
   );
+  const built = useTilesInTurn(logic.items);
   return (
     <SelectGrid
       overlay="flutterSourceSelectList"
@@ -156,7 +175,7 @@ export function GameSourceList({ game }: { game: PuzzleGame }) {
         columnGap: '26px',
       }}
     >
-      {logic.items.map((item, i) => (
+      {logic.items.slice(0, built).map((item, i) => (
         // a long list lays out and paints only the tiles near the view
         <div
           key={`${item.material.id ?? ''}-${i}`}

@@ -59,11 +59,10 @@ function openInPool(pool: Pool, fileName: string): Opened {
 
 async function open(fileName: string): Promise<Opened> {
   const sqlite3 = await sqlite3InitModule();
-  const inMemory = (): Opened => ({
-    db: new sqlite3.oo1.DB(':memory:') as unknown as Db,
-    storage: 'memory',
-    reset: inMemory,
-  });
+  const inMemory = (): Opened => {
+    const db = new sqlite3.oo1.DB(':memory:') as unknown as Db;
+    return { db, storage: 'memory', reset: () => (db.close(), inMemory()) };
+  };
   let pool: Pool;
   try {
     pool = (await sqlite3.installOpfsSAHPoolVfs({ name: 'game-sah-pool' })) as unknown as Pool;
