@@ -223,7 +223,8 @@ describe('pop-it levels on the real page', () => {
       expect(await countdown()).toBe('00:02');
       expect(await page.locator('[data-action="add-time"]').count()).toBe(0);
       expect((await view(page)).dialogs).toBe(1);
-      await page.waitForTimeout(300);
+      const box = page.locator('.dialog-box');
+      await expect.poll(() => box.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
       await page.screenshot({ path: '.tmp/pop-it-won-at-2s.png' });
       await page.locator('[data-dialog-name="SuccessBox"] [data-action="list"]').click();
       await until(page, async () => (await view(page)).scene).toBe('gameChooseLevelScene');
