@@ -392,6 +392,21 @@ describe('the jigsaw on the real page', () => {
           if (Math.max(...a.map((c, i) => Math.abs(c - b[i]))) > 20) changed++;
         }
       expect(changed).toBeGreaterThan(6);
+
+      // at 1.1 s hand and ghost glide (on the page's own time) onto the piece's empty slot
+      await page.clock.runFor(300);
+      const slot = slotOf(await view(page), o.grid, Number(number));
+      // the glide has ended: the box stands where its style puts it
+      const tipBox = page.locator('.tip-view .tip-box');
+      await expect
+        .poll(() => tipBox.evaluate((e) => getComputedStyle(e).left === (e as HTMLElement).style.left))
+        .toBe(true);
+      const b = (await ghost.boundingBox())!;
+      const c = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      expect(c.x > slot.x && c.x < slot.x + slot.width && c.y > slot.y && c.y < slot.y + slot.height).toBe(
+        true,
+      );
+      await page.screenshot({ path: `.tmp/jigsaw-tip-ghost-on-slot-${width}x${height}.png` });
       await page.context().close();
     },
     180_000,
