@@ -27,6 +27,7 @@ const DIALOGS = [
 /** Panels with a close area: each shows the mark over it. */
 const PANELS = [
   'flutterReviewMenu',
+  'flutterQuestMathMenuReview',
   'flutterFeedbackMenu',
   'flutterQuestMathMenuSet',
   'settingMenu',
