@@ -1,5 +1,6 @@
 // The red close mark shows where a tap closes and nowhere else: the play dialogs (quit, skip, time
-// up, failed) share their board with the panels that close, and must not show a mark that does nothing.
+// up, failed) and the success pop-up share their board with the panels that close, and must not show
+// a mark that does nothing.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
@@ -20,11 +21,13 @@ const DIALOGS = [
   ['skipLevel', false],
   ['addTime', false],
   ['failed', false],
+  ['success', false],
   ['quitApp', true],
 ] as const;
 /** Panels with a close area: each shows the mark over it. */
 const PANELS = [
   'flutterReviewMenu',
+  'flutterQuestMathMenuReview',
   'flutterFeedbackMenu',
   'flutterQuestMathMenuSet',
   'settingMenu',
@@ -87,7 +90,9 @@ describe('close marks', () => {
         await page.evaluate(
           kind === 'quitApp'
             ? `import('/src/overlays/systemBack.tsx').then((m) => void m.showQuitAppDialog())`
-            : `import('/src/overlays/dialog/playDialogs.tsx').then((m) => void m.showPlayDialog('${kind}'))`,
+            : kind === 'success'
+              ? `import('/tests/support/playTestScene.ts').then((m) => m.showSuccessBoxAlone())`
+              : `import('/src/overlays/dialog/playDialogs.tsx').then((m) => void m.showPlayDialog('${kind}'))`,
         );
         const board = await settled(page, '.dialog-box');
         await page.screenshot({ path: `.tmp/close-mark-${kind}-${name}.png` });

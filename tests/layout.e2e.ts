@@ -164,11 +164,12 @@ async function settledDialog(page: Page): Promise<DialogMeasure> {
 }
 
 describe('dialogs scale as one', () => {
+  /** Each kind, its text, and whether a tap on the barrier beside it closes it. */
   const kinds = [
-    ['quitLevel', 'Return clears the current level progress'],
-    ['skipLevel', 'Skip this level?'],
-    ['failed', 'Failed'],
-    ['addTime', 'Time up'],
+    ['quitLevel', 'Return clears the current level progress', true],
+    ['skipLevel', 'Skip this level?', true],
+    ['failed', 'Failed', false],
+    ['addTime', 'Time up', false],
   ] as const;
 
   test.each([
@@ -180,7 +181,7 @@ describe('dialogs scale as one', () => {
     await waitForWelcome(page);
     await page.evaluate(() => document.fonts.ready);
     const expectedScale = Math.min(height / 375, (width - 80) / 307.5, (height - 48) / 303.5);
-    for (const [kind, text] of kinds) {
+    for (const [kind, text, barrierCloses] of kinds) {
       // The dev server hands out the page's own module, so this opens the dialog inside the running game.
       await page.evaluate(
         `import('/src/overlays/dialog/playDialogs.tsx').then((m) => { void m.showPlayDialog('${kind}'); })`,
@@ -190,8 +191,15 @@ describe('dialogs scale as one', () => {
       await page.screenshot({ path: `${SHOTS}-dialog-${kind}-${width}x${height}.png` });
       expect(m.scale).toBeCloseTo(expectedScale, 3);
       expect(m.outside, kind).toEqual([]);
-      // a tap on the barrier outside the panel closes it
+      // a tap on the barrier outside the panel closes it, but not a dialog the level waits on
       await page.mouse.click(5, 5);
+      if (!barrierCloses) {
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        expect((await gameView(page))?.dialogs, kind).toBe(1);
+        await page.evaluate(
+          `import('/src/overlays/dialog/DialogService.ts').then((m) => m.closeAllDialogs())`,
+        );
+      }
       await expect.poll(async () => (await gameView(page))?.dialogs).toBe(0);
     }
     await page.goBack();

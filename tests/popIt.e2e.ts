@@ -196,7 +196,8 @@ describe('pop-it levels on the real page', () => {
 
   test(
     '904529 won with 2 s left: the countdown stops at the last bubble, no time-up, the list after the pop-up is clean',
-    { timeout: 150_000 },
+    // every bubble but one popped by its own tap: slower than one stroke on a busy machine
+    { timeout: 240_000 },
     async () => {
       const page = await openLevel(904529);
       const countdown = () =>
@@ -214,18 +215,20 @@ describe('pop-it levels on the real page', () => {
       }
       await until(page, async () => (await popIt(page)).bubbles.filter((b) => b.unpopped).length).toBe(1);
       // the child waits, then pops the last bubble with 2 s on the clock
-      await page.clock.runFor((seconds(await countdown()) - 2) * 1000 - 500);
-      await until(page, countdown).toBe('00:02');
+      // a second per frame: the clock takes one second at most from a frame, whatever its length
+      while (seconds(await countdown()) > 2) await page.clock.fastForward(1000);
+      expect(await countdown()).toBe('00:02');
       await page.mouse.click(last.x, last.y);
       await page.clock.runFor(100);
       expect(await countdown()).toBe('00:02');
       // the whole finish, and well past where the clock would have run out
       await until(page, () => page.locator('[data-dialog-name="SuccessBox"]').count()).toBe(1);
-      await page.clock.runFor(6_000);
+      for (let i = 0; i < 6; i++) await page.clock.fastForward(1000);
       expect(await countdown()).toBe('00:02');
       expect(await page.locator('[data-action="add-time"]').count()).toBe(0);
       expect((await view(page)).dialogs).toBe(1);
-      await page.waitForTimeout(300);
+      const box = page.locator('.dialog-box');
+      await expect.poll(() => box.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
       await page.screenshot({ path: '.tmp/pop-it-won-at-2s.png' });
       await page.locator('[data-dialog-name="SuccessBox"] [data-action="list"]').click();
       await until(page, async () => (await view(page)).scene).toBe('gameChooseLevelScene');

@@ -1,12 +1,15 @@
 // Browser-test support: a play scene with the shared base and nothing of its own, put on the three
 // play routes of the running page (the dev server hands out the page's own modules), so the top bar,
 // the countdown and the dialogs can be played before the concrete scenes exist.
+import { h } from 'preact';
 import { PuzzleGame } from '../../src/game/PuzzleGame';
 import { findSceneByName } from '../../src/game/switchScene';
 import { SoundManager } from '../../src/services/SoundManager';
 import { BaseCoreScene } from '../../src/play/base/BaseCoreScene';
 import type { GameCoreLoadingScene } from '../../src/play/loading/GameCoreLoadingScene';
 import { PLAY_SCENE_ROUTES } from '../../src/play/playRoutes';
+import { showDialog } from '../../src/overlays/dialog/DialogService';
+import { SuccessBox } from '../../src/overlays/success/SuccessBox';
 
 export class PlayTestScene extends BaseCoreScene {
   static readonly inspectName: string = 'PlayTestScene';
@@ -47,4 +50,9 @@ export function countdownText(): string | null {
   const name = game?.routerIfBuilt?.currentRouteName;
   const scene = game && name ? findSceneByName(name, game) : null;
   return scene instanceof BaseCoreScene ? (scene.countdown?.timeText?.text ?? null) : null;
+}
+
+/** The success pop-up on its own, with three stars and buttons that only close it. */
+export function showSuccessBoxAlone(): void {
+  void showDialog((close) => h(SuccessBox, { close, twoStars: false }), { barrierDismissible: false });
 }

@@ -82,7 +82,8 @@ describe('play dialogs', () => {
       const barrier = document.querySelector('.dialog-barrier') as HTMLElement;
       fireEvent.pointerDown(barrier);
       fireEvent.click(barrier);
-      await new Promise((r) => setTimeout(r, 0));
+      // the closing promise's callback has run by the next turn of the microtask queue
+      await Promise.resolve();
       expect([isDialogOpen(), closed]).toEqual([!closes, closes]);
       expect([onCancel, onConfirm].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     },

@@ -375,6 +375,18 @@ describe('the dialogs of a play scene', () => {
     expect(scene.isMounted).toBe(false);
   });
 
+  it('a won level keeps its time for good: no time-up, and the quit dialog\'s "No" does not start it', async () => {
+    const scene = await play();
+    await playFor(game, 88, 1);
+    scene.levelWon();
+    void scene.onBack();
+    fireEvent.click(await screen.findByText('No'));
+    await playFor(game, 10, 0.5);
+    expect(scene.countdown?.model.text).toBe('00:02');
+    expect(screen.queryByText('Time up')).toBeNull();
+    expect(sent('ui_open').map((p) => p['ui_name'])).not.toContain('addtimeBox');
+  });
+
   it('a finished level without help reports three stars', async () => {
     const scene = await play();
     void scene.showSuccessBox();

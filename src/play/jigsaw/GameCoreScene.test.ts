@@ -260,6 +260,8 @@ describe('the finish', () => {
     const cards = await loadCardListPieces(ResourceManager.instance, LevelSelection.current);
     await fillBoard(scene, 2);
     expect(scene.progress).toBe(1);
+    // the last piece stops the countdown for good, long before the pop-up
+    expect(scene.countdown?.model.stopped).toBe(true);
     expect(LocalStore.readSourceUnlockMask(800120)).toBe(2);
     expect(events.some((e) => e.eventId === 'game_complete')).toBe(true);
     expect(ResourceManager.instance.pieceSets.size).toBe(0);

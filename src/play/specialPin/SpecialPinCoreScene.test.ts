@@ -241,6 +241,8 @@ describe('the special-pin scene', () => {
     // frame by frame until the last glide has ended
     while (finishSteps.length === 0) await playFor(game, 1 / 60);
     expect(finishSteps).toEqual(['done', 'success box']);
+    // the win stops the countdown for good
+    expect(scene.countdown?.model.stopped).toBe(true);
     expect(effects.filter((e) => e === 'win.mp3')).toHaveLength(1);
     expect(scene.hintButton?.isMounted).toBe(false);
     await settle();
