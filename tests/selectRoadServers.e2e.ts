@@ -152,25 +152,33 @@ describe('a slow preview picture', () => {
       const tile = `[data-source-id="${SLOW_PICTURE}"]`;
       await expect.poll(() => page.locator(tile).count(), { timeout: 10_000 }).toBe(1);
       await expect.poll(() => page.locator(`${tile} [data-network-image=loading]`).count()).toBe(1);
+      // the game time, read in the page at every frame, when the panel, back and spinner are first all there
+      await page.evaluate(() => {
+        const read = <T>(name: string) => window.__inspect?.read(name) as T;
+        const w = window as unknown as { panelShownAfter?: number };
+        const start = read<number>('gameClock');
+        const step = () => {
+          const v = read<{ scene: string; parts: Array<{ type: string }> } | null>('game');
+          const has = (type: string) => v?.parts.some((p) => p.type === type) ?? false;
+          if (
+            v?.scene === 'gameLevelSelectScene' &&
+            has('DifficultyPanel') &&
+            has('BackButton') &&
+            has('PreviewSpinner')
+          )
+            w.panelShownAfter = read<number>('gameClock') - start;
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
       await tap(page, tile, screen.touch);
-      const picked = Date.now();
-      await expect
-        .poll(
-          async () => {
-            const v = await view(page);
-            const has = (type: string) => v.parts.some((p) => p.type === type);
-            return (
-              v.scene === 'gameLevelSelectScene' &&
-              has('DifficultyPanel') &&
-              has('BackButton') &&
-              has('PreviewSpinner')
-            );
-          },
-          { timeout: 10_000, interval: 50 },
-        )
-        .toBe(true);
-      // the pick waits 0.1 s for the tile to spring back, then the wipe covers the switch
-      expect(Date.now() - picked).toBeLessThan(1000);
+      const shownAfter = () =>
+        page.evaluate(() => (window as unknown as { panelShownAfter?: number }).panelShownAfter ?? null);
+      await expect.poll(shownAfter, { timeout: 10_000 }).not.toBeNull();
+      // the pick waits 0.1 s for the tile to spring back, then the wipe covers the switch: the panel
+      // comes with the scene, while the preview picture still hangs (game time, so a busy machine's
+      // slow frames do not count)
+      expect(await shownAfter()).toBeLessThan(1);
       await expect
         .poll(async () => (await view(page)).overlays.includes('flutterLoading'), { timeout: 5000 })
         .toBe(false);
@@ -322,11 +330,13 @@ describe('the picture list', () => {
     await page.goto(`${env.server.url}/?inspect=1&api=${encodeURIComponent(api.url)}`);
     await waitForWelcome(page);
     await openPictureList(page);
-    const entered = Date.now();
+    // in game time, so a busy machine's slow frames do not count
+    const gameClock = () => page.evaluate(() => window.__inspect?.read('gameClock') as number);
+    const entered = await gameClock();
     await expect
       .poll(() => page.locator('[data-source-id]').count(), { timeout: 10_000, interval: 50 })
       .toBeGreaterThan(0);
-    expect(Date.now() - entered).toBeLessThan(1000);
+    expect((await gameClock()) - entered).toBeLessThan(1);
     // the rest of the cards come a frame at a time
     await expect.poll(() => page.locator('[data-source-id]').count(), { timeout: 10_000 }).toBe(3000);
     const fetches = () =>
