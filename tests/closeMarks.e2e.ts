@@ -6,6 +6,7 @@ import { describe, expect, test } from 'vitest';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { gameView, waitForWelcome } from './support/gameView';
 import { pixelAt, screenPixels } from './support/pixels';
+import { shotPath } from './support/shots';
 
 const shared = useGameServerAndBrowser();
 
@@ -95,7 +96,7 @@ describe('close marks', () => {
               : `import('/src/overlays/dialog/playDialogs.tsx').then((m) => void m.showPlayDialog('${kind}'))`,
         );
         const board = await settled(page, '.dialog-box');
-        await page.screenshot({ path: `.tmp/close-mark-${kind}-${name}.png` });
+        await page.screenshot({ path: shotPath(`close-mark-${kind}-${name}.png`) });
         expect(await redAtCloseArea(page, board, { w: 307.5, h: 303.5 }, screen.scale), kind).toBe(closes);
         expect(await page.locator('.dialog-box [data-action=close]').count(), kind).toBe(closes ? 1 : 0);
         await page.evaluate(
@@ -110,7 +111,7 @@ describe('close marks', () => {
         );
         const board = await settled(page, `[data-overlay="${overlay}"] .panel-box`);
         const design = overlay === 'settingMenu' ? { w: 497, h: 303 } : { w: 307.5, h: 303.5 };
-        await page.screenshot({ path: `.tmp/close-mark-${overlay}-${name}.png` });
+        await page.screenshot({ path: shotPath(`close-mark-${overlay}-${name}.png`) });
         expect(await redAtCloseArea(page, board, design, screen.scale), overlay).toBe(true);
         await page.locator(`[data-overlay="${overlay}"] [data-action=close]`).click();
         await expect.poll(async () => (await gameView(page))?.overlays).toEqual([]);

@@ -21,9 +21,10 @@ import {
   waitForJigsaw,
   type OpenedJigsaw,
 } from './support/jigsawPlay';
+import { shotPath } from './support/shots';
 
 const shared = useGameServerAndBrowser();
-const SHOTS = '.tmp/jigsaw-resize';
+const SHOTS = shotPath('jigsaw-resize');
 mkdirSync(SHOTS, { recursive: true });
 
 interface Progress {

@@ -287,7 +287,7 @@ describe('the play-scene base on the real page', () => {
     expect((await view(page)).dialogs).toBe(1);
     const box = page.locator('.dialog-box');
     await expect.poll(() => box.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
-    await page.screenshot({ path: '.tmp/play-failed-after-tap-beside.png' });
+    await page.screenshot({ path: shotPath('play-failed-after-tap-beside.png') });
     await page.locator('[data-action="list"]').click();
     await until(page, () => scene(page)).toBe('gameChooseLevelScene');
     expect((await view(page)).dialogs).toBe(0);
@@ -320,7 +320,7 @@ describe('the play-scene base on the real page', () => {
       const check = '[data-overlay="flutterQuestMathMenuReview"]';
       await until(page, () => page.locator(`${check} [data-part=question]`).count()).toBe(1);
       await page.clock.runFor(300);
-      await page.screenshot({ path: `.tmp/play-rate-us-check-${stars}.png` });
+      await page.screenshot({ path: shotPath(`play-rate-us-check-${stars}.png`) });
       // the check is up and nothing has led out yet
       expect(await leadsOut()).toBe(0);
       expect((await view(page)).overlays).toEqual(['flutterReviewMenu', 'flutterQuestMathMenuReview']);
@@ -336,7 +336,7 @@ describe('the play-scene base on the real page', () => {
         await page.keyboard.type('More farm animals');
         // a parent typing a comment for 5 s uses up none of the child's time
         await page.clock.runFor(5_000);
-        await page.screenshot({ path: '.tmp/play-rate-us-feedback.png' });
+        await page.screenshot({ path: shotPath('play-rate-us-feedback.png') });
         expect(await support(page, 'countdownText()')).toBe('01:30');
         await feedback.locator('[data-action=submit]').click();
       }

@@ -229,13 +229,13 @@ describe('pop-it levels on the real page', () => {
       expect((await view(page)).dialogs).toBe(1);
       const box = page.locator('.dialog-box');
       await expect.poll(() => box.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
-      await page.screenshot({ path: '.tmp/pop-it-won-at-2s.png' });
+      await page.screenshot({ path: shotPath('pop-it-won-at-2s.png') });
       await page.locator('[data-dialog-name="SuccessBox"] [data-action="list"]').click();
       await until(page, async () => (await view(page)).scene).toBe('gameChooseLevelScene');
       await page.clock.runFor(3_000);
       const list = await view(page);
       expect([list.dialogs, list.overlays]).toEqual([0, ['flutterChooseLevelList']]);
-      await page.screenshot({ path: '.tmp/pop-it-won-list.png' });
+      await page.screenshot({ path: shotPath('pop-it-won-list.png') });
       await page.context().close();
     },
   );

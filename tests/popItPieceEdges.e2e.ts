@@ -8,9 +8,10 @@ import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { gameView } from './support/gameView';
 import { inspect } from './support/inspect';
 import { tapPlayToLevelList } from './support/playInput';
+import { shotPath } from './support/shots';
 
 const shared = useGameServerAndBrowser();
-const SHOTS = `${process.cwd()}/.tmp/pop-it-edges`;
+const SHOTS = shotPath('pop-it-edges');
 mkdirSync(SHOTS, { recursive: true });
 const DPR = 3;
 

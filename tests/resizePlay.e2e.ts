@@ -9,6 +9,7 @@ import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { gameView, partOf, waitForGameSize } from './support/gameView';
 import { inspect } from './support/inspect';
 import { tapPlayToLevelList } from './support/playInput';
+import { shotPath } from './support/shots';
 
 interface Point {
   x: number;
@@ -43,7 +44,7 @@ type Kind = 'specialPin' | 'popIt';
 const SCENES: Record<Kind, string> = { specialPin: 'gameSpecialPinCoreScene', popIt: 'gamePopItCoreScene' };
 
 const shared = useGameServerAndBrowser();
-const SHOTS = `${process.cwd()}/.tmp/resize-play`;
+const SHOTS = shotPath('resize-play');
 
 interface Opened {
   page: Page;

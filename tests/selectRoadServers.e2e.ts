@@ -15,8 +15,9 @@ import {
 } from './support/apiServer';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { centreOf, gameView, waitForWelcome, type GameView } from './support/gameView';
+import { shotPath } from './support/shots';
 
-const SHOTS = new URL('../.tmp/select-road-servers', import.meta.url).pathname;
+const SHOTS = shotPath('select-road-servers');
 mkdirSync(SHOTS, { recursive: true });
 
 /** Themes and pictures no built-in cover or shipped answer knows. */
@@ -127,6 +128,20 @@ async function openPictureList(page: Page, touch = false): Promise<void> {
   await expect.poll(() => list.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
   await tap(page, `[data-theme-id="${THEME}"]`, touch);
   await expect.poll(async () => (await view(page)).scene, { timeout: 10_000 }).toBe('gameSourceSelectScene');
+  // the wipe has gone and the list has faded in: its tiles take taps
+  await expect
+    .poll(async () => (await view(page)).overlays.includes('flutterLoading'), { timeout: 10_000 })
+    .toBe(false);
+  await expect
+    .poll(
+      () =>
+        page
+          .locator(sourceList)
+          .last()
+          .evaluate((e) => getComputedStyle(e).opacity),
+      { timeout: 5000 },
+    )
+    .toBe('1');
 }
 
 const sourceList = '[data-overlay="flutterSourceSelectList"]';
@@ -176,9 +191,10 @@ describe('a slow preview picture', () => {
         page.evaluate(() => (window as unknown as { panelShownAfter?: number }).panelShownAfter ?? null);
       await expect.poll(shownAfter, { timeout: 10_000 }).not.toBeNull();
       // the pick waits 0.1 s for the tile to spring back, then the wipe covers the switch: the panel
-      // comes with the scene, while the preview picture still hangs (game time, so a busy machine's
-      // slow frames do not count)
-      expect(await shownAfter()).toBeLessThan(1);
+      // comes with the scene, before the wipe goes and while the preview picture still hangs (game
+      // time, so a busy machine's slow frames do not count)
+      // (the scene switch's wipe goes 1.2 s after it starts)
+      expect(await shownAfter()).toBeLessThan(0.1 + 1.2);
       await expect
         .poll(async () => (await view(page)).overlays.includes('flutterLoading'), { timeout: 5000 })
         .toBe(false);
