@@ -1,4 +1,4 @@
-import { Container, RenderTexture, type Renderer } from 'pixi.js';
+import { Container, RenderTexture, Sprite, Texture, type Renderer } from 'pixi.js';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './AppLifecycle';
 import { Component, type ComponentOptions, type FramePainter } from './Component';
 import { PointerDispatcher } from './input/PointerDispatcher';
@@ -14,6 +14,7 @@ import { stillPicture } from './render/stillPicture';
 import type { PositionComponent } from './PositionComponent';
 import { PaintCanvas } from './components/PaintCanvas';
 import type { Painter } from './components/PainterComponent';
+import type { Decorator } from './decorators/Decorator';
 
 export interface GameOptions extends ComponentOptions {
   /** Overlay builders by name (more can be registered later through `overlays.register`). */
@@ -336,6 +337,30 @@ export class Game extends Component {
       view.alpha = saved.a;
       if (parent) parent.addChildAt(view, index);
       host.destroy();
+    }
+  }
+
+  /**
+   * Draws a small picture once off screen with each decorator on it, so the drawing programs those
+   * need are built now (at rest) instead of in the first frame of the scene that uses them, which a
+   * program build holds up by tens of milliseconds. Nothing shows; without a renderer it does nothing.
+   */
+  warmDecorators(decorators: readonly Decorator[]): void {
+    const renderer = this._renderer;
+    if (!renderer) return;
+    const host = new Container();
+    for (const decorator of decorators) {
+      const sprite = new Sprite(Texture.WHITE);
+      sprite.setSize(4, 4);
+      decorator.apply(sprite);
+      host.addChild(sprite);
+    }
+    const target = RenderTexture.create({ width: 16, height: 16 });
+    try {
+      renderer.render({ container: host, target, clear: true });
+    } finally {
+      target.destroy(true);
+      host.destroy({ children: true });
     }
   }
 

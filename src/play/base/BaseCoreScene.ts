@@ -17,6 +17,7 @@ import { analyticsState, reportGameProgress, uiClose, uiOpen, viewClick } from '
 import { LocalStore } from '../../services/LocalStore';
 import { logError } from '../../services/log';
 import { canShowReview } from '../../services/reviewPrompt';
+import { ResourceManager } from '../../services/ResourceManager';
 import { SoundManager } from '../../services/SoundManager';
 import { CountdownTimer } from '../countdown/CountdownTimer';
 import { WARNING_SECONDS } from '../countdown/CountdownModel';
@@ -161,6 +162,13 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
     if (this.session) recordPlayTime(this.levelItem, this.session.playTime.takeRest());
     SoundManager.instance.disposeAll();
     this.playGame?.removeLifecycleObserver(this.lifecycleObserver);
+    // the level's pictures leave with it; a level played again loads them anew
+    const id = this.item?.id;
+    if (id !== null && id !== undefined) {
+      ResourceManager.instance
+        .releaseLevelPictures(id)
+        .catch((error: unknown) => logError('the pictures of a level were not let go: ' + String(error)));
+    }
     super.onRemove();
   }
 

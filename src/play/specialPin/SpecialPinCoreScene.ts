@@ -77,6 +77,8 @@ export class SpecialPinCoreScene extends BaseCoreScene {
   /** The front pictures lifted above the canvas from the first drag on, so lifted cards pass under them. */
   private frontLifts: Lift[] | null = null;
   private laidOut = false;
+  /** Set once a frame with the laid-out level has been drawn: from then on the fronts may be lifted. */
+  private frontsDue = false;
   allPlaced = false;
 
   override get uiName(): string {
@@ -176,6 +178,10 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     for (let i = 0; i < cards.length; i++) this.addCard(cards[i], LAYER.firstCard + i);
     logDebug(`8 pic log : cardOrigins.length ${this.cardOrigins.length}`);
     this.laidOut = true;
+    // the fronts' pictures are taken once the level has first been drawn, not in that first frame
+    const game = this.findGame();
+    if (game) void game.whenFrameDrawn().then(() => (this.frontsDue = true));
+    else this.frontsDue = true;
   }
 
   /** Adds a part of the level; a part that fails to load is reported, the others stay. */
@@ -259,7 +265,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
 
   override update(dt: number): void {
     super.update(dt);
-    if (this.laidOut && !this.frontLifts) this.liftFronts();
+    if (this.laidOut && this.frontsDue && !this.frontLifts) this.liftFronts();
   }
 
   /**
