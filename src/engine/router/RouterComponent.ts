@@ -1,5 +1,19 @@
+import type { Container } from 'pixi.js';
 import { Component, type ComponentOptions } from '../Component';
 import type { Route } from './Route';
+
+/**
+ * Lets the renderer go of everything drawn under `view`, for a page that is never shown again: the GPU
+ * side of each drawn node (and the renderer's note of it), and the links between the nodes, so that
+ * what the renderer still points at (a pooled filter's last node, a text style in its measure cache)
+ * keeps that one node and not the page around it. The nodes themselves stay usable.
+ */
+export function releaseDrawing(view: Container): void {
+  for (const child of [...view.children]) releaseDrawing(child);
+  const drawn = view as Container & { unload?: () => void };
+  if (typeof drawn.unload === 'function') drawn.unload();
+  view.removeChildren();
+}
 
 /** Routes by name; N is the union of the names, so a misspelt name does not compile. */
 export interface RouterOptions<N extends string = string> extends ComponentOptions {
@@ -74,6 +88,8 @@ export class RouterComponent<N extends string = string> extends Component {
   private deactivate(route: Route): void {
     const page = route.page;
     if (page) this.remove(page);
+    // a page built anew each time is never shown again: what the renderer holds of it goes now
+    if (page?.view && !route.kept) releaseDrawing(page.view);
     route.releasePage();
   }
 
