@@ -60,6 +60,8 @@ export class Game extends Component {
   private readonly liftedViews = new Set<Container>();
   /** Keeps frames coming while something is lifted (see FramePulse). */
   private pulse: FramePulse | null = null;
+  /** The lifts that move (not `still`): the pulse beats while there is one. */
+  private readonly movingLifts = new Set<Lift>();
   /** A lifted picture changed in this frame: the frame has its change, the pulse can rest. */
   private liftMoved = false;
   private _renderer: Renderer | null = null;
@@ -367,9 +369,11 @@ export class Game extends Component {
   /**
    * Lifts a component off the canvas into a picture of its own that follows it (see `Lift`): while
    * it only moves, turns, scales or fades, no frame is drawn. A lifted component gives its lift back.
-   * Without a renderer nothing is lifted, but the lift works the same.
+   * Without a renderer nothing is lifted, but the lift works the same. A `still` lift is one that
+   * stands where it is (a picture that moving ones pass under): it keeps no frame pulse going, so a
+   * scene at rest with it draws no frames.
    */
-  lift(component: PositionComponent): Lift {
+  lift(component: PositionComponent, { still = false }: { still?: boolean } = {}): Lift {
     for (const existing of this.lifts) if (existing.component === component) return existing;
     const view = component.view;
     const wasVisible = view.visible;
@@ -378,14 +382,14 @@ export class Game extends Component {
       picture = stillPicture(this.extractToCanvas(component));
       // under the overlay layer, over the canvas
       this._canvas.after(picture);
-      this.pulse ??= new FramePulse(this._canvas.parentElement ?? document.body);
       view.visible = false;
       this.liftedViews.add(view);
       this.frameDemand.request();
     }
     const lift = new Lift(component, picture, (done) => {
       this.lifts.delete(done);
-      if (this.lifts.size === 0) {
+      this.movingLifts.delete(done);
+      if (this.movingLifts.size === 0) {
         this.pulse?.remove();
         this.pulse = null;
       }
@@ -394,6 +398,10 @@ export class Game extends Component {
       this.frameDemand.request();
     });
     this.lifts.add(lift);
+    if (!still) {
+      this.movingLifts.add(lift);
+      if (picture && this._canvas) this.pulse ??= new FramePulse(this._canvas.parentElement ?? document.body);
+    }
     return lift;
   }
 

@@ -280,7 +280,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     if (!game) return;
     this.frontLifts = this.containerPictures
       .filter((p) => p.priority === LAYER.front)
-      .map((p) => game.lift(p));
+      .map((p) => game.lift(p, { still: true }));
   }
 
   private dropFronts(): void {
