@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import { Graphics, Mesh, type Container } from 'pixi.js';
 import { Component, type ComponentOptions } from '../Component';
 import type { Route } from './Route';
 
@@ -12,6 +12,12 @@ export function releaseDrawing(view: Container): void {
   for (const child of [...view.children]) releaseDrawing(child);
   const drawn = view as Container & { unload?: () => void };
   if (typeof drawn.unload === 'function') drawn.unload();
+  // a shape's or a mesh's own GPU buffers (one still in use elsewhere is simply uploaded again)
+  if (view instanceof Graphics) view.context.unload();
+  if (view instanceof Mesh) {
+    view.geometry.unload();
+    for (const buffer of view.geometry.buffers) buffer.unload();
+  }
   view.removeChildren();
 }
 
