@@ -8,6 +8,8 @@
 // message (as DevTools does), and with the console messages dropped before every reading (the one
 // session the bench drives still listens). Prints the figures, asserts nothing.
 //   npm run bench:heap       ROUNDS=10 LEVELS=40
+// TEXTURE_STACKS=1 also prints where the textures still alive after the levels were made (readable
+// with GAME_URL=http://127.0.0.1:PORT, a dev server of the game).
 import type { CDPSession, Page } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
 import { launchBenchBrowser } from './support/chromium';
@@ -20,6 +22,7 @@ const TRIP_LEVEL = 904530;
 // Before the page's scripts: live WebGL textures, created less deleted.
 const COUNT_TEXTURES = `(() => {
   let live = 0;
+  if (${process.env.TEXTURE_STACKS === '1'}) window.__benchTextureStacks_7f3a = new Map();
   Object.defineProperty(window, '__benchTextures_7f3a', { value: () => live, enumerable: false });
   for (const C of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
     if (!C) continue;
@@ -28,11 +31,13 @@ const COUNT_TEXTURES = `(() => {
     C.prototype.createTexture = function () {
       const t = create.call(this);
       if (t) live++;
+      if (t && window.__benchTextureStacks_7f3a) window.__benchTextureStacks_7f3a.set(t, new Error().stack);
       return t;
     };
     C.prototype.deleteTexture = function (t) {
       if (t && !t.__benchDeleted_7f3a) {
         live--;
+        if (window.__benchTextureStacks_7f3a) window.__benchTextureStacks_7f3a.delete(t);
         t.__benchDeleted_7f3a = true;
       }
       return remove.call(this, t);
@@ -50,6 +55,7 @@ interface Reading {
 
 type Part = { type: string; x: number; y: number; width: number; height: number };
 type Level = { id: number; modeId: number; kind: number };
+const REVIEW_PANEL = 'flutterReviewMenu';
 const PLAY_SCENES = ['gamePopItCoreScene', 'gameSpecialPinCoreScene', 'gameCoreScene'];
 
 const read = <T>(page: Page, name: string): Promise<T> =>
@@ -128,7 +134,10 @@ async function withGame<T>(
       await inspector.send('Log.enable');
     }
     await page.goto(url);
-    return await fn(page, () => reading(page, cdp, !keepConsole));
+    return await fn(page, () => reading(page, cdp, !keepConsole)).catch(async (error: unknown) => {
+      await page.screenshot({ path: scratch('heap-fault.png') });
+      throw error;
+    });
   } finally {
     await browser.close();
   }
@@ -198,6 +207,15 @@ async function levelsInARow(url: string, keepConsole: boolean): Promise<Reading[
     const out: Reading[] = [];
     for (let i = 0; i < LEVELS; i++) {
       await settled(page, PLAY_SCENES);
+      // every few levels the rate-us panel asks first: closed, as a parent would
+      if (((await game(page))?.overlays ?? []).includes(REVIEW_PANEL)) {
+        await page.locator('[data-action="close"]').click();
+        await until(
+          page,
+          async () => !((await game(page))?.overlays ?? []).includes(REVIEW_PANEL),
+          'the panel',
+        );
+      }
       out.push(await take());
       const current = await read<number>(page, 'currentLevel');
       if (current === levels[levels.length - 1].id) {
@@ -217,8 +235,23 @@ async function levelsInARow(url: string, keepConsole: boolean): Promise<Reading[
       }
       process.stderr.write(`  level ${i + 1} done\n`);
     }
+    if (process.env.TEXTURE_STACKS === '1') await printTextureStacks(page);
     return out;
   });
+}
+
+/** Where the live textures were made, by the first frames of their stacks, most first. */
+async function printTextureStacks(page: Page): Promise<void> {
+  const groups = (await page.evaluate(`(() => {
+    const counts = new Map();
+    for (const stack of window.__benchTextureStacks_7f3a.values()) {
+      const key = stack.split('\\n').slice(2, 12).map((l) => l.trim()).join(' | ');
+      counts.set(key, (counts.get(key) || 0) + 1);
+    }
+    return [...counts].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  })()`)) as Array<[string, number]>;
+  console.log('\nlive textures by where they were made:');
+  for (const [stack, n] of groups) console.log(`  ${n}  ${stack}`);
 }
 
 const f1 = (v: number) => v.toFixed(1);
@@ -244,24 +277,28 @@ function print(title: string, rows: Reading[], label: (i: number) => string, mar
 const change = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
 
 async function main(): Promise<void> {
-  const dir = await buildPage('index.html', scratch('heap'));
-  const server = await serveFolder(dir);
+  // GAME_URL: a game served elsewhere (a dev server, for readable stacks)
+  const server = process.env.GAME_URL
+    ? { url: process.env.GAME_URL, close: async () => {} }
+    : await serveFolder(await buildPage('index.html', scratch('heap')));
   const url = `${server.url}/?inspect=1`;
   console.log(`built game, 1280 x 720; readings after two full garbage collections, the page at rest`);
   try {
     for (const keep of [false, true]) {
       const how = keep ? 'an inspector keeping console messages' : 'console messages dropped';
-      const trips = await roundTrips(url, keep);
-      print(
-        `round trips welcome -> list -> ${TRIP_LEVEL} -> quit -> welcome, ${how}`,
-        trips,
-        (i) => (i === 0 ? 'start' : `after trip ${i}`),
-        [0, 1, 5, 10],
-      );
-      console.log(
-        `  JS heap trip 1 -> ${trips.length - 1}: ${change(trips[1].heapMb, trips.at(-1)!.heapMb)}; ` +
-          `trip 5 -> ${trips.length - 1}: ${change(trips[Math.min(5, trips.length - 1)].heapMb, trips.at(-1)!.heapMb)}`,
-      );
+      const trips = ROUNDS > 0 ? await roundTrips(url, keep) : [];
+      if (ROUNDS > 0) {
+        print(
+          `round trips welcome -> list -> ${TRIP_LEVEL} -> quit -> welcome, ${how}`,
+          trips,
+          (i) => (i === 0 ? 'start' : `after trip ${i}`),
+          [0, 1, 5, 10],
+        );
+        console.log(
+          `  JS heap trip 1 -> ${trips.length - 1}: ${change(trips[1].heapMb, trips.at(-1)!.heapMb)}; ` +
+            `trip 5 -> ${trips.length - 1}: ${change(trips[Math.min(5, trips.length - 1)].heapMb, trips.at(-1)!.heapMb)}`,
+        );
+      }
       const levels = await levelsInARow(url, keep);
       print(`${LEVELS} play scenes in a row, ${how}`, levels, (i) => `level ${i + 1}`, [0, 9, 19, 29, 39]);
       if (levels.length >= 40) {

@@ -1,5 +1,6 @@
 // Tap-to-play benchmark on the built game: from the tap that opens a level to the end of the first
-// frame in which its play scene is mounted, less the fixed 100 ms push of the loading scene. One level
+// frame that draws its play scene (and, beside it, the first in which the scene is mounted), less the
+// fixed 100 ms push of the loading scene. One level
 // of each kind (pop-it, special-pin, jigsaw), opened from its tile in the level list and from the
 // success pop-up's Next of the level before it (which is played to its end with the mouse first).
 // The levels before each are marked done, as a child who got there would have them. Per CPU throttle
@@ -38,22 +39,33 @@ const CASES: Case[] = [
   { name: 'jigsaw 904610 from Next', level: 904610, scene: 'gameCoreScene', after: 904609 },
 ];
 
-// Runs before the page's scripts: the opening tap is timed at its pointer-down (a tile, or Next), and
-// the end of each animation frame asks whether the expected play scene is up for the expected level.
+// Runs before the page's scripts: the opening tap is timed at its pointer-down (a tile, or Next); the
+// end of each animation frame asks whether the expected play scene is mounted for the expected level,
+// and whether that frame drew into the canvas: the first such frame is the first the child sees.
 const PROBE = `(() => {
+  let draws = 0;
+  for (const C of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
+    if (!C) continue;
+    for (const name of ['drawArrays', 'drawElements']) {
+      const original = C.prototype[name];
+      C.prototype[name] = function (...args) { draws++; return original.apply(this, args); };
+    }
+  }
   document.addEventListener('pointerdown', (e) => {
     if (!window.__expect || !(e.target instanceof Element)) return;
     if (e.target.closest('[data-level-index], [data-action="next"]')) window.__tapAt = performance.now();
   }, true);
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (callback) => raf((t) => {
+    const before = draws;
     callback(t);
     const want = window.__expect;
-    if (!want || window.__tapAt === undefined || window.__playAt !== undefined) return;
+    if (!want || window.__tapAt === undefined || window.__shownAt !== undefined) return;
     const game = window.__inspect && window.__inspect.read('game');
     if (game && game.scene === want.scene && game.parts.some((p) => p.key === want.scene) &&
         window.__inspect.read('currentLevel') === want.level) {
-      window.__playAt = performance.now();
+      if (window.__mountAt === undefined) window.__mountAt = performance.now();
+      if (draws !== before) window.__shownAt = performance.now();
     }
   });
 })()`;
@@ -194,7 +206,14 @@ async function playSpecialPin(page: Page): Promise<void> {
   }
 }
 
-async function once(browser: Browser, url: string, c: Case, rate: number): Promise<number> {
+interface Timing {
+  /** To the end of the first frame with the play scene mounted. */
+  mounted: number;
+  /** To the end of the first such frame that drew: the first the child sees. */
+  shown: number;
+}
+
+async function once(browser: Browser, url: string, c: Case, rate: number): Promise<Timing> {
   const context = await browser.newContext({ viewport: { width: 812, height: 375 }, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
@@ -228,13 +247,12 @@ async function once(browser: Browser, url: string, c: Case, rate: number): Promi
       level: c.level,
     });
     await opener.click();
-    await page.waitForFunction('window.__playAt !== undefined', null, { timeout: 60_000 });
+    await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 60_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const r = (await page.evaluate(`({ tap: window.__tapAt, play: window.__playAt })`)) as {
-      tap: number;
-      play: number;
-    };
-    return Math.round(r.play - r.tap - PUSH_MS);
+    const r = (await page.evaluate(
+      `({ tap: window.__tapAt, mount: window.__mountAt, shown: window.__shownAt })`,
+    )) as { tap: number; mount: number; shown: number };
+    return { mounted: Math.round(r.mount - r.tap - PUSH_MS), shown: Math.round(r.shown - r.tap - PUSH_MS) };
   } finally {
     await context.close();
   }
@@ -246,23 +264,27 @@ async function main(): Promise<void> {
   const browser = await launchBenchBrowser();
   console.log(
     `built game, 812 x 375, built-in packs; ${RUNS} fresh runs per case and rate, cases alternating; ` +
-      `tap -> first frame of the play scene, beyond the ${PUSH_MS} ms push`,
+      `tap -> first frame that draws the play scene ("shown") and first with it mounted, beyond the ` +
+      `${PUSH_MS} ms push`,
   );
   try {
     for (const rate of RATES) {
-      const runs = new Map<string, number[]>(CASES.map((c) => [c.name, []]));
+      const runs = new Map<string, Timing[]>(CASES.map((c) => [c.name, []]));
       for (let i = 0; i < RUNS; i++) {
         for (const c of CASES)
           runs.get(c.name)!.push(await once(browser, `${server.url}/?inspect=1`, c, rate));
         process.stderr.write(`  throttle ${rate}x run ${i + 1} done\n`);
       }
       console.log(`\ncpu throttle ${rate}x`);
-      for (const [name, ms] of runs) {
-        const s = spread(ms);
-        console.log(
-          `  ${name.padEnd(34)} median ${String(s.median).padStart(4)} ms  p95 ${String(s.p95).padStart(4)} ms` +
-            `   runs: ${ms.join(', ')}`,
-        );
+      for (const [name, timings] of runs) {
+        for (const key of ['shown', 'mounted'] as const) {
+          const ms = timings.map((t) => t[key]);
+          const s = spread(ms);
+          console.log(
+            `  ${name.padEnd(34)} ${key.padEnd(8)} median ${String(s.median).padStart(4)} ms  ` +
+              `p95 ${String(s.p95).padStart(4)} ms   runs: ${ms.join(', ')}`,
+          );
+        }
       }
     }
   } finally {

@@ -1,5 +1,6 @@
 // A lifted component leaves the canvas for a picture of its own while it is dragged: the canvas
-// draws nothing while it moves, and the square is where the pointer took it, during and after.
+// draws nothing while it moves, and the square is where the pointer took it, during and after. A
+// still lift beside it keeps no frame pulse going.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -16,6 +17,7 @@ async function colourAt(page: Page, x: number, y: number): Promise<[number, numb
 
 const isRed = ([r, g, b]: number[]) => r > 180 && g < 80 && b < 80;
 const isBlue = ([r, , b]: number[]) => b > 150 && r < 80;
+const isGreen = ([r, g, b]: number[]) => g > 150 && r < 80 && b < 100;
 
 describe('lift', () => {
   test('a dragged square moves as a picture of its own and lands on the canvas where it was let go', async () => {
@@ -23,6 +25,11 @@ describe('lift', () => {
     await page.goto(`${shared.server.url}/tests/engine/lift.html`);
     await page.waitForFunction('window.__ready === true', null, { timeout: 30_000 });
     expect(isRed(await colourAt(page, 80, 80))).toBe(true);
+    // a still lift is a picture of its own, and keeps no frames coming while nothing moves
+    const pictures = page.locator('#stage canvas');
+    const pulse = page.locator('#stage > div[aria-hidden="true"]');
+    expect([await pictures.count(), await pulse.count()]).toEqual([2, 0]);
+    expect(isGreen(await colourAt(page, 340, 240))).toBe(true);
 
     await page.mouse.move(80, 80);
     await page.mouse.down();
@@ -33,16 +40,14 @@ describe('lift', () => {
     await afterFrames(page, 3);
     // moving the lifted square drew nothing on the canvas
     expect(await page.evaluate('window.__draws')).toBe(drawsBefore);
-    expect(await page.locator('#stage canvas').count()).toBe(2);
-    // while something is lifted an empty layer keeps every frame a changed one
-    expect(await page.locator('#stage > div[aria-hidden="true"]').count()).toBe(1);
+    // while something moving is lifted an empty layer keeps every frame a changed one
+    expect([await pictures.count(), await pulse.count()]).toEqual([3, 1]);
     expect(isRed(await colourAt(page, 200, 150))).toBe(true);
     expect(isBlue(await colourAt(page, 80, 80))).toBe(true);
 
     await page.mouse.up();
     await afterFrames(page, 3);
-    expect(await page.locator('#stage canvas').count()).toBe(1);
-    expect(await page.locator('#stage > div[aria-hidden="true"]').count()).toBe(0);
+    expect([await pictures.count(), await pulse.count()]).toEqual([2, 0]);
     expect(isRed(await colourAt(page, 200, 150))).toBe(true);
     expect(isBlue(await colourAt(page, 80, 80))).toBe(true);
     await page.close();

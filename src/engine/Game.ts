@@ -1,4 +1,4 @@
-import { Container, RenderTexture, type Renderer } from 'pixi.js';
+import { Container, RenderTexture, Sprite, Texture, type Renderer } from 'pixi.js';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './AppLifecycle';
 import { Component, type ComponentOptions, type FramePainter } from './Component';
 import { PointerDispatcher } from './input/PointerDispatcher';
@@ -14,6 +14,7 @@ import { stillPicture } from './render/stillPicture';
 import type { PositionComponent } from './PositionComponent';
 import { PaintCanvas } from './components/PaintCanvas';
 import type { Painter } from './components/PainterComponent';
+import type { Decorator } from './decorators/Decorator';
 
 export interface GameOptions extends ComponentOptions {
   /** Overlay builders by name (more can be registered later through `overlays.register`). */
@@ -60,6 +61,8 @@ export class Game extends Component {
   private readonly liftedViews = new Set<Container>();
   /** Keeps frames coming while something is lifted (see FramePulse). */
   private pulse: FramePulse | null = null;
+  /** The lifts that move (not `still`): the pulse beats while there is one. */
+  private readonly movingLifts = new Set<Lift>();
   /** A lifted picture changed in this frame: the frame has its change, the pulse can rest. */
   private liftMoved = false;
   private _renderer: Renderer | null = null;
@@ -347,11 +350,37 @@ export class Game extends Component {
   }
 
   /**
+   * Draws a small picture once off screen with each decorator on it, so the drawing programs those
+   * need are built now (at rest) instead of in the first frame of the scene that uses them, which a
+   * program build holds up by tens of milliseconds. Nothing shows; without a renderer it does nothing.
+   */
+  warmDecorators(decorators: readonly Decorator[]): void {
+    const renderer = this._renderer;
+    if (!renderer) return;
+    const host = new Container();
+    for (const decorator of decorators) {
+      const sprite = new Sprite(Texture.WHITE);
+      sprite.setSize(4, 4);
+      decorator.apply(sprite);
+      host.addChild(sprite);
+    }
+    const target = RenderTexture.create({ width: 16, height: 16 });
+    try {
+      renderer.render({ container: host, target, clear: true });
+    } finally {
+      target.destroy(true);
+      host.destroy({ children: true });
+    }
+  }
+
+  /**
    * Lifts a component off the canvas into a picture of its own that follows it (see `Lift`): while
    * it only moves, turns, scales or fades, no frame is drawn. A lifted component gives its lift back.
-   * Without a renderer nothing is lifted, but the lift works the same.
+   * Without a renderer nothing is lifted, but the lift works the same. A `still` lift is one that
+   * stands where it is (a picture that moving ones pass under): it keeps no frame pulse going, so a
+   * scene at rest with it draws no frames.
    */
-  lift(component: PositionComponent): Lift {
+  lift(component: PositionComponent, { still = false }: { still?: boolean } = {}): Lift {
     for (const existing of this.lifts) if (existing.component === component) return existing;
     const view = component.view;
     const wasVisible = view.visible;
@@ -360,14 +389,14 @@ export class Game extends Component {
       picture = stillPicture(this.extractToCanvas(component));
       // under the overlay layer, over the canvas
       this._canvas.after(picture);
-      this.pulse ??= new FramePulse(this._canvas.parentElement ?? document.body);
       view.visible = false;
       this.liftedViews.add(view);
       this.frameDemand.request();
     }
     const lift = new Lift(component, picture, (done) => {
       this.lifts.delete(done);
-      if (this.lifts.size === 0) {
+      this.movingLifts.delete(done);
+      if (this.movingLifts.size === 0) {
         this.pulse?.remove();
         this.pulse = null;
       }
@@ -376,6 +405,10 @@ export class Game extends Component {
       this.frameDemand.request();
     });
     this.lifts.add(lift);
+    if (!still) {
+      this.movingLifts.add(lift);
+      if (picture && this._canvas) this.pulse ??= new FramePulse(this._canvas.parentElement ?? document.body);
+    }
     return lift;
   }
 

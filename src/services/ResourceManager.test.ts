@@ -103,6 +103,30 @@ describe('pictures', () => {
     }
   });
 
+  it("lets go of one level's pictures when its scene has gone: out of the cache and off the GPU", async () => {
+    vi.spyOn(textureCodec, 'decode').mockImplementation(
+      async (blob) => new Texture({ source: new TextureSource({ width: blob.size, height: 1 }) }),
+    );
+    const rm = ResourceManager.instance;
+    rm.imageCache = null;
+    await docs.writeFile('source/5/a.png', strToU8('A'));
+    await docs.writeFile('source/5/b.png', strToU8('BB'));
+    await docs.writeFile('source/51/c.png', strToU8('CCC'));
+    const [a, b, c] = await Promise.all([
+      rm.loadSourceImage(5, 'a.png'),
+      rm.loadSourceImage(5, 'b.png'),
+      rm.loadSourceImage(51, 'c.png'),
+    ]);
+    const unloaded = (t: Texture) => vi.spyOn(t.source, 'unload');
+    const [ua, ub, uc] = [unloaded(a), unloaded(b), unloaded(c)];
+    await rm.releaseLevelPictures(5);
+    expect([ua, ub, uc].map((u) => u.mock.calls.length)).toEqual([1, 1, 0]);
+    // a level played again decodes anew; the other level, a prefix of whose folder name matches, keeps its own
+    expect(await rm.loadSourceImage(5, 'a.png')).not.toBe(a);
+    expect(await rm.loadSourceImage(51, 'c.png')).toBe(c);
+    vi.restoreAllMocks();
+  });
+
   it('loads pack files by path and decodes again after the full picture is evicted', async () => {
     await docs.writeFile('source/5/org.png', strToU8('ORG'));
     const rm = ResourceManager.instance;

@@ -16,6 +16,8 @@ export interface PictureCache {
   get(key: string): Picture | undefined;
   fromBytes(key: string, bytes: Uint8Array): Promise<Picture>;
   evictKey(key: string): void;
+  /** Forgets every picture whose key passes `test`; returns what was forgotten. */
+  evictWhere(test: (key: string) => boolean): Picture[];
 }
 
 /** The part of a puzzle selection that names its piece sets. */
@@ -114,6 +116,18 @@ export class ResourceManager {
 
   removeCachedImage(path: string): void {
     this.imageCache?.evictKey(path);
+  }
+
+  /**
+   * Lets go of the pictures of a level's pack once its scene has gone: they leave the cache and the
+   * GPU. Nothing is destroyed, so a scene that still shows one (the same level played again) only
+   * decodes or uploads it anew.
+   */
+  async releaseLevelPictures(id: number): Promise<void> {
+    const cache = this.imageCache;
+    if (cache === null) return;
+    const prefix = (await this.sourceDirOf(id)) + '/';
+    for (const picture of cache.evictWhere((key) => key.startsWith(prefix))) picture.source.unload();
   }
 
   /** The one piece shader, built once by the caller's factory from the shader program's text. */

@@ -3,7 +3,7 @@ import { config, overrideConfig } from '../config';
 import { HostCallError } from '../platform/host-channel';
 import { checkAnswer } from '../services/NativeBridge';
 import { HOST_METHODS } from '../services/hostMethods';
-import { StandaloneHost } from './StandaloneHost';
+import { RECORDED_CALLS, StandaloneHost } from './StandaloneHost';
 import { readStandaloneSwitches } from './standaloneSwitches';
 import { decryptUrlSafe, encryptUrlSafe } from './urlSafeAes';
 
@@ -79,6 +79,20 @@ describe('standalone host', () => {
     host.setCallHandler(async () => undefined);
     expect(await host.callApp('keyboardHeightChange', 1)).toBeUndefined();
     expect(host.callsToApp.map((c) => c.outcome)).toEqual(['notImplemented', 'answered']);
+  });
+
+  test('remembers only the recent calls each way, so a long session does not pile them up', async () => {
+    const host = new StandaloneHost(readStandaloneSwitches(''));
+    host.setCallHandler(async () => undefined);
+    const method = HOST_METHODS.getWekId.name;
+    for (let i = 0; i < RECORDED_CALLS + 20; i++) {
+      await host.invoke(method, { n: i } as never).catch(() => undefined);
+      await host.callApp('keyboardHeightChange', i);
+    }
+    expect([host.calls.length, host.callsToApp.length]).toEqual([RECORDED_CALLS, RECORDED_CALLS]);
+    // the oldest went first
+    expect(host.callsToApp[0].args).toBe(20);
+    expect(host.calls.at(-1)!.args).toEqual({ n: RECORDED_CALLS + 19 });
   });
 });
 

@@ -126,7 +126,7 @@ export class StandaloneHost implements HostChannel {
       at: this.elapsed(),
       outcome: 'answered',
     };
-    this.calls.push(call);
+    keepRecent(this.calls, call);
     try {
       if (!operation) throw new HostCallError(method, NOT_IMPLEMENTED, `no handler on ${CHANNEL_NAME}`);
       if (this.switches.failing.has(operation) || this.switches.failing.has(method)) {
@@ -146,7 +146,7 @@ export class StandaloneHost implements HostChannel {
   /** Sends a call to the game as a real host would; resolves with the game's answer. */
   async callApp(method: string, args?: HostValue): Promise<HostValue | undefined> {
     const record: HostToAppCall = { method, args, outcome: 'answered' };
-    this.callsToApp.push(record);
+    keepRecent(this.callsToApp, record);
     if (!this.handler) {
       record.outcome = 'notImplemented';
       throw new HostCallError(method, NOT_IMPLEMENTED, 'the game has no handler yet');
@@ -158,4 +158,12 @@ export class StandaloneHost implements HostChannel {
       throw e;
     }
   }
+}
+
+/** How many calls each way the host remembers: the recent ones, so a long session does not pile them up. */
+export const RECORDED_CALLS = 500;
+
+function keepRecent<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > RECORDED_CALLS) list.splice(0, list.length - RECORDED_CALLS);
 }

@@ -109,6 +109,17 @@ export class ImageCache<T = Texture> {
     for (const key of [...this.entries.keys()]) this.evictKey(key);
   }
 
+  /** Forgets every entry whose key passes `test`; returns what was forgotten. */
+  evictWhere(test: (key: string) => boolean): T[] {
+    const out: T[] = [];
+    for (const [key, e] of [...this.entries]) {
+      if (!test(key)) continue;
+      this.evictKey(key);
+      out.push(e.value);
+    }
+    return out;
+  }
+
   private obtain(key: string, source: () => Promise<Blob>): Promise<T> {
     const cached = this.get(key);
     if (cached !== undefined) return Promise.resolve(cached);

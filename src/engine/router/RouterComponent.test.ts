@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { Container, Sprite, Texture } from 'pixi.js';
+import { describe, expect, test, vi } from 'vitest';
 import { Component } from '../Component';
 import { Game } from '../Game';
 import { Route } from './Route';
@@ -130,5 +131,24 @@ describe('router failures', () => {
     await expect(router.pushNamed('theme')).rejects.toThrow('has left the game');
     expect(built.map((p) => p.name)).toEqual(['welcome']);
     expect(router.stack).toEqual(['welcome']);
+  });
+
+  test("a page built anew lets go of its drawing when it leaves; a kept page's stays whole", async () => {
+    const { router } = await setup();
+    // a page's drawing: a node with a drawn picture under it, as sprites and texts are
+    const drawing = (page: Component) => {
+      const group = new Container();
+      const picture = new Sprite(Texture.WHITE);
+      group.addChild(picture);
+      page.view!.addChild(group);
+      return { group, unloaded: vi.spyOn(picture, 'unload') };
+    };
+    const welcome = drawing(router.currentRoute!.page!);
+    await router.pushNamed('levels');
+    const levels = drawing(router.currentRoute!.page!);
+    await router.pushNamed('welcome');
+    expect([levels.group.children.length, levels.unloaded.mock.calls.length]).toEqual([0, 1]);
+    await router.pushNamed('levels');
+    expect([welcome.group.children.length, welcome.unloaded.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -1,5 +1,25 @@
+import { Graphics, Mesh, type Container } from 'pixi.js';
 import { Component, type ComponentOptions } from '../Component';
 import type { Route } from './Route';
+
+/**
+ * Lets the renderer go of everything drawn under `view`, for a page that is never shown again: the GPU
+ * side of each drawn node (and the renderer's note of it), and the links between the nodes, so that
+ * what the renderer still points at (a pooled filter's last node, a text style in its measure cache)
+ * keeps that one node and not the page around it. The nodes themselves stay usable.
+ */
+export function releaseDrawing(view: Container): void {
+  for (const child of [...view.children]) releaseDrawing(child);
+  const drawn = view as Container & { unload?: () => void };
+  if (typeof drawn.unload === 'function') drawn.unload();
+  // a shape's or a mesh's own GPU buffers (one still in use elsewhere is simply uploaded again)
+  if (view instanceof Graphics) view.context.unload();
+  if (view instanceof Mesh) {
+    view.geometry.unload();
+    for (const buffer of view.geometry.buffers) buffer.unload();
+  }
+  view.removeChildren();
+}
 
 /** Routes by name; N is the union of the names, so a misspelt name does not compile. */
 export interface RouterOptions<N extends string = string> extends ComponentOptions {
@@ -74,6 +94,8 @@ export class RouterComponent<N extends string = string> extends Component {
   private deactivate(route: Route): void {
     const page = route.page;
     if (page) this.remove(page);
+    // a page built anew each time is never shown again: what the renderer holds of it goes now
+    if (page?.view && !route.kept) releaseDrawing(page.view);
     route.releasePage();
   }
 

@@ -6,6 +6,7 @@ import { BackButton } from '../buttons/BackButton';
 import { BackgroundSprite } from '../buttons/BackgroundSprite';
 import { SettingsButton } from '../buttons/SettingsButton';
 import { sceneHooks } from '../sceneHooks';
+import { warmPlayDrawing } from '../warmPlayDrawing';
 
 /** Back from the level list: the next visit opens the row at its start. */
 export function resetChooseLevelList(): void {
@@ -30,6 +31,7 @@ export class GameChooseLevelScene extends GameScene {
   override async onSceneShown(): Promise<void> {
     const overlays = this.game.overlays;
     if (!overlays.isActive(CHOOSE_LEVEL_LIST)) overlays.add(CHOOSE_LEVEL_LIST);
+    warmPlayDrawing(this);
     await sceneHooks.showReviewMenuIfDue(this);
   }
 

@@ -24,6 +24,7 @@ import { LocalStore } from '../../services/LocalStore';
 import { logError } from '../../services/log';
 import { isPortrait } from '../../platform/orientation';
 import { canShowReview } from '../../services/reviewPrompt';
+import { ResourceManager } from '../../services/ResourceManager';
 import { SoundManager } from '../../services/SoundManager';
 import { CountdownTimer } from '../countdown/CountdownTimer';
 import { WARNING_SECONDS } from '../countdown/CountdownModel';
@@ -203,6 +204,13 @@ export abstract class BaseCoreScene extends CollidableSceneBase {
     this.playGame?.removeLifecycleObserver(this.lifecycleObserver);
     this.stopWatchingCover?.();
     this.stopWatchingCover = null;
+    // the level's pictures leave with it; a level played again loads them anew
+    const id = this.item?.id;
+    if (id !== null && id !== undefined) {
+      ResourceManager.instance
+        .releaseLevelPictures(id)
+        .catch((error: unknown) => logError('the pictures of a level were not let go: ' + String(error)));
+    }
     super.onRemove();
   }
 

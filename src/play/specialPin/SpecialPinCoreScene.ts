@@ -90,6 +90,8 @@ export class SpecialPinCoreScene extends BaseCoreScene {
   /** The front pictures lifted above the canvas from the first drag on, so lifted cards pass under them. */
   private frontLifts: Lift[] | null = null;
   private laidOut = false;
+  /** Set once a frame with the laid-out level has been drawn: from then on the fronts may be lifted. */
+  private frontsDue = false;
   allPlaced = false;
   /** How each part of the level is laid out again from its layout fields at a new size. */
   private readonly refits: Array<() => void> = [];
@@ -196,6 +198,10 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     for (let i = 0; i < cards.length; i++) this.addCard(cards[i], LAYER.firstCard + i);
     logDebug(`8 pic log : cardOrigins.length ${this.cardOrigins.length}`);
     this.laidOut = true;
+    // the fronts' pictures are taken once the level has first been drawn, not in that first frame
+    const game = this.findGame();
+    if (game) void game.whenFrameDrawn().then(() => (this.frontsDue = true));
+    else this.frontsDue = true;
   }
 
   /** A part placed on the canvas by `c` is placed so again at every new size. */
@@ -337,7 +343,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
 
   override update(dt: number): void {
     super.update(dt);
-    if (this.laidOut && !this.frontLifts) this.liftFronts();
+    if (this.laidOut && this.frontsDue && !this.frontLifts) this.liftFronts();
   }
 
   /**
@@ -352,7 +358,7 @@ export class SpecialPinCoreScene extends BaseCoreScene {
     if (!game) return;
     this.frontLifts = this.containerPictures
       .filter((p) => p.priority === LAYER.front)
-      .map((p) => game.lift(p));
+      .map((p) => game.lift(p, { still: true }));
   }
 
   private dropFronts(): void {
