@@ -160,8 +160,12 @@ describe('the parental check in front of the settings', () => {
     expect(clicks).toContain('click_set');
     await solveParentalCheck(page);
     await expect.poll(() => overlays(page)).toEqual(['settingMenu']);
-    const opened = (await events(page)).filter((e) => e.eventId === 'ui_open').map((e) => e.param.ui_name);
-    expect(opened).toEqual(expect.arrayContaining(['child_lock_box', 'setting_page']));
+    // the panel tells it opened once its view is up, a moment after the overlay list changed
+    await expect
+      .poll(async () =>
+        (await events(page)).filter((e) => e.eventId === 'ui_open').map((e) => e.param.ui_name),
+      )
+      .toEqual(expect.arrayContaining(['child_lock_box', 'setting_page']));
     await page.close();
   });
 
