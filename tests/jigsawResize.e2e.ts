@@ -178,9 +178,10 @@ describe('the jigsaw through a change of screen size', () => {
     await page.mouse.click(hint.x + hint.width / 2, hint.y + hint.height / 2);
     const box = page.locator('.tip-box');
     await expect.poll(() => box.count(), { timeout: 5000 }).toBe(1);
+    const key = Number(await page.locator('.tip-view').getAttribute('data-tip'));
     await resize(o, 1024, 768);
-    const v = await view(page);
-    // the hand starts over a card of the strip and ends on a slot of the moved board
+    const slot = slotOf(await view(page), o.grid, key);
+    // the hand starts over the card in the strip and ends on the card's slot of the moved board
     const at = () =>
       box.evaluate((e) => [
         parseFloat((e as HTMLElement).style.left),
@@ -188,16 +189,28 @@ describe('the jigsaw through a change of screen size', () => {
       ]);
     const onSlot = async () => {
       const [x, y] = await at();
-      return slotsOf(v).some((s) => Math.abs(s.x - x) < 1 && Math.abs(s.y - y) < 1);
+      return Math.abs(slot.x - x) < 1 && Math.abs(slot.y - y) < 1;
     };
     await expect.poll(onSlot, { timeout: 8000 }).toBe(true);
     await page.screenshot({ path: `${SHOTS}/hint-after-resize.png` });
-    const strip = (await page.locator('[data-slot=strip]').boundingBox())!;
-    await expect
-      .poll(async () => (await at())[0] >= strip.x - 1 && (await at())[0] <= strip.x + strip.width, {
-        timeout: 8000,
-      })
-      .toBe(true);
+    // back at the start the hand, in the middle of the ghost centred on the card, stands on the card
+    const card = (await page
+      .locator(`[data-part=strip] [data-card="${key}"] [data-part=piece]`)
+      .boundingBox())!;
+    const onCard = async () => {
+      const [x, y] = await at();
+      const [w, h] = await page
+        .locator('.tip-ghost')
+        .evaluate((e) => [
+          parseFloat((e as HTMLElement).style.width),
+          parseFloat((e as HTMLElement).style.height),
+        ]);
+      const hand = { x: x + w / 2, y: y + h / 2 };
+      return (
+        Math.abs(hand.x - (card.x + card.width / 2)) < 1 && Math.abs(hand.y - (card.y + card.height / 2)) < 1
+      );
+    };
+    await expect.poll(onCard, { timeout: 8000 }).toBe(true);
     await page.context().close();
   }, 120_000);
 

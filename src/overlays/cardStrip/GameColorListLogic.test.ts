@@ -12,7 +12,7 @@ import {
   settle,
   stubGameWorld,
 } from '../../game/testing/headlessGame';
-import type { TipModel } from '../../game/TipModel';
+import { currentTip, type TipModel } from '../../game/TipModel';
 import { loadCardListPieces, type CardListPiece } from '../../levels/jigsawPieces';
 import { LevelSelection } from '../../levels/LevelSelection';
 import { ControllerRegistry } from '../../platform/ControllerRegistry';
@@ -94,6 +94,7 @@ beforeEach(async () => {
   vi.mocked(logDebug).mockClear();
 });
 afterEach(() => {
+  currentTip.value = null;
   ControllerRegistry.delete(COLOR_LIST_LOGIC_TAG);
   game.dispose();
   useAssetReader(null);
@@ -213,6 +214,10 @@ describe('dragging from the strip', () => {
 
   it('keeps the strip busy through the snap of a right drop, then removes the card', async () => {
     logic = await openStrip();
+    // like the view: the cards are laid out anew after an update, not during it
+    let laidOut = [...logic.cards];
+    logic.addListener(() => queueMicrotask(() => (laidOut = [...logic.cards])));
+    logic.locateItem = (c) => ({ x: 700, y: 30 + laidOut.indexOf(c) * 100 });
     board.accept = true;
     const [a, b] = logic.cards;
     logic.actionDragStartCard(a, stripSize(a), { x: 0, y: 0 });
@@ -226,8 +231,13 @@ describe('dragging from the strip', () => {
     expect(logic.dragState).toBe(StripDrag.idle);
     expect(logic.cards).toHaveLength(8);
     expect(logic.cards).not.toContain(a);
-    // the hint moves on to the next card
-    expect(board.tips.at(-1)?.key).toBe(String(logic.cards[1].number));
+    // the hint moves on to the next card, from where the strip shows it once the gap is closed
+    await playFor(game, 1 / 60);
+    const tip = board.tips.at(-1)!;
+    expect(tip.key).toBe(String(logic.cards[1].number));
+    const big = boardPieceSize(logic.cards[1], 375);
+    const small = cardDisplaySize(logic.cards[1], 375);
+    expect(tip.startPosition!.y).toBeCloseTo(130 - (big.y - small.y) / 2);
     board.snapped!();
     expect(logic.cards).toHaveLength(8);
   });
@@ -316,5 +326,32 @@ describe('a new screen size', () => {
     logic.onResized();
     expect([tip.handX.value, tip.handY.value]).toEqual([84.4, 39]);
     expect(board.tips).toHaveLength(1);
+  });
+
+  it('aims again the hint on screen as well, when a newer one was made after it showed', async () => {
+    logic = await openStrip();
+    let cardTop = 30;
+    logic.locateItem = (c) => ({ x: 700, y: cardTop + logic.cards.indexOf(c) * 100 });
+    logic.makeNextTip();
+    const shown = board.tips.at(-1)!;
+    currentTip.value = shown;
+    shown.handX.value = shown.startPosition!.x;
+    shown.handY.value = shown.startPosition!.y;
+    // the first tip's second goes by while the tip view shows the hint taken before
+    logic.makeNextTip();
+    const next = board.tips.at(-1)!;
+    expect(next).not.toBe(shown);
+    game.resize(1024, 768);
+    cardTop = 190;
+    logic.onResized();
+    const card = logic.cards[1];
+    const big = boardPieceSize(card, 768);
+    const small = cardDisplaySize(card, 768);
+    for (const tip of [shown, next]) {
+      expect(tip.size!.y).toBeCloseTo(big.y);
+      expect(tip.startPosition!.y).toBeCloseTo(290 - (big.y - small.y) / 2);
+      expect(tip.targetPosition).toEqual({ x: 102.4, y: 76.8 });
+    }
+    expect([shown.handX.value, shown.handY.value]).toEqual([shown.startPosition!.x, shown.startPosition!.y]);
   });
 });

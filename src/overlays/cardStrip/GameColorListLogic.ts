@@ -6,7 +6,7 @@ import { buildCardSprite } from '../../game/jigsaw/JigsawPieceSprite';
 import { boardPieceSize, cardDisplaySize, stripFactor } from '../../game/jigsaw/stripSizes';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { findSceneByName } from '../../game/switchScene';
-import { TipModel } from '../../game/TipModel';
+import { currentTip, TipModel } from '../../game/TipModel';
 import { loadCardListPieces, shuffleCards, type CardListPiece } from '../../levels/jigsawPieces';
 import { LevelSelection } from '../../levels/LevelSelection';
 import { Controller } from '../../platform/Controller';
@@ -110,6 +110,11 @@ export class GameColorListLogic extends Controller {
   private stopListening: (() => void) | null = null;
   /** The hint last made, with its card, so a new screen size can aim it again. */
   private tip: { model: TipModel; card: CardListPiece } | null = null;
+  /**
+   * The card of every hint made here: the tip view keeps the hint it was opened with while newer
+   * ones are made, and a new screen size aims that one again too.
+   */
+  private readonly cardOfTip = new WeakMap<TipModel, CardListPiece>();
   /** The game size the cards were last laid out for. */
   private laidOutFor: Point | null = null;
 
@@ -215,7 +220,8 @@ export class GameColorListLogic extends Controller {
     if (i >= 0) this.cards.splice(i, 1);
     this.dragState = StripDrag.idle;
     this.update();
-    this.makeNextTip();
+    // on the next frame, when the strip has closed the gap: the card is located where it now lies
+    if (this.game) after(this.game, 0, () => this.isActive && this.makeNextTip());
   }
 
   /** The hint: the card after the first one in view (the first card when that one is the last). */
@@ -229,6 +235,7 @@ export class GameColorListLogic extends Controller {
     this.aimFromCard(tip, card);
     scene.setStripTip(tip, card);
     this.tip = { model: tip, card };
+    this.cardOfTip.set(tip, card);
     buildCardSprite(card).then(
       (sprite) => (tip.pieceSprite = sprite),
       (error: unknown) => logDebug('makeNextTip ' + String(error)),
@@ -257,9 +264,16 @@ export class GameColorListLogic extends Controller {
     if (last && last.x === game.size.x && last.y === game.size.y) return;
     this.laidOutFor = { x: game.size.x, y: game.size.y };
     if (this.dragState === StripDrag.dragging) this.takeBackDraggedCard();
-    const tip = this.tip;
-    if (!tip || !this.scene || !this.cards.includes(tip.card)) return;
-    const { model, card } = tip;
+    // the hint to come and the one on screen, which may be an older one
+    for (const model of new Set([this.tip?.model, currentTip.value])) {
+      const card = model && this.cardOfTip.get(model);
+      if (card && this.cards.includes(card)) this.aimAgain(model, card);
+    }
+  }
+
+  /** Aims a hint from its card's new place to its slot's; a hand standing at either end moves with it. */
+  private aimAgain(model: TipModel, card: CardListPiece): void {
+    if (!this.scene) return;
     const wasAt = { x: model.handX.value, y: model.handY.value };
     const from = model.startPosition;
     const to = model.targetPosition;
