@@ -4,7 +4,6 @@
 // shipped answers with the server down; network pictures from the SQLite-indexed disk cache after
 // a reload.
 import { mkdirSync } from 'node:fs';
-import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { config } from '../src/config';
@@ -15,6 +14,7 @@ import { centreOf, gameView, waitForWelcome, type GameView } from './support/gam
 import { inspect } from './support/inspect';
 import { shotPath } from './support/shots';
 import { afterFrames, afterGameTime } from './support/frames';
+import { flatPng, type Rgb } from './support/pixels';
 
 const SHOTS = shotPath('select-road');
 mkdirSync(SHOTS, { recursive: true });
@@ -24,11 +24,7 @@ const FAR_THEME = 999;
 const FAR_PICTURE = 990001;
 const LOST_PICTURE = 990002;
 
-function picturePng(rgb: [number, number, number]): Buffer {
-  const png = new PNG({ width: 64, height: 64 });
-  for (let i = 0; i < 64 * 64; i++) png.data.set([...rgb, 255], i * 4);
-  return PNG.sync.write(png);
-}
+const picturePng = (rgb: Rgb): Buffer => flatPng(rgb, 64);
 
 let api: ApiServer;
 beforeAll(async () => {

@@ -2,7 +2,6 @@
 // one loopback port): a preview picture that never comes, a picture list that hangs, fails or is
 // 3,000 pictures long, and main-group answers that must never be stored over a good one.
 import { mkdirSync } from 'node:fs';
-import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { config } from '../src/config';
@@ -16,6 +15,7 @@ import {
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { centreOf, gameView, waitForWelcome, type GameView } from './support/gameView';
 import { shotPath } from './support/shots';
+import { flatPng, type Rgb } from './support/pixels';
 
 const SHOTS = shotPath('select-road-servers');
 mkdirSync(SHOTS, { recursive: true });
@@ -24,11 +24,7 @@ mkdirSync(SHOTS, { recursive: true });
 const THEME = 995;
 const SLOW_PICTURE = 995001;
 
-function picturePng(rgb: [number, number, number]): Buffer {
-  const png = new PNG({ width: 32, height: 32 });
-  for (let i = 0; i < 32 * 32; i++) png.data.set([...rgb, 255], i * 4);
-  return PNG.sync.write(png);
-}
+const picturePng = (rgb: Rgb): Buffer => flatPng(rgb, 32);
 const PICTURE = picturePng([230, 90, 60]);
 
 const material = (id: number) => ({
