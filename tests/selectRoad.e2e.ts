@@ -10,7 +10,7 @@ import { config } from '../src/config';
 import { API_PATHS, closedPort, startApiServer, type ApiServer } from './support/apiServer';
 import { openGame } from './support/game';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
-import { centreOf, gameView, waitForWelcome, type GameView } from './support/gameView';
+import { centreOf, fadedIn, gameView, waitForWelcome, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
 import { shotPath } from './support/shots';
 import { afterFrames, afterGameTime } from './support/frames';
@@ -122,8 +122,7 @@ async function tapPart(page: Page, type: string, index = 0): Promise<void> {
 /** Waits until a list overlay has faded in with the number of tiles. */
 async function waitForList(page: Page, overlay: string, tile: string, count: number): Promise<void> {
   await expect.poll(() => page.locator(tile).count(), { timeout: 15_000 }).toBe(count);
-  const list = page.locator(`[data-overlay="${overlay}"]`).last();
-  await expect.poll(() => list.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+  await fadedIn(page.locator(`[data-overlay="${overlay}"]`).last());
 }
 
 interface RecordedCall {

@@ -13,7 +13,7 @@ import {
   type ApiServer,
 } from './support/apiServer';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
-import { centreOf, gameView, waitForWelcome, type GameView } from './support/gameView';
+import { centreOf, fadedIn, gameView, waitForWelcome, type GameView } from './support/gameView';
 import { shotPath } from './support/shots';
 import { flatPng, type Rgb } from './support/pixels';
 
@@ -120,24 +120,14 @@ async function openPictureList(page: Page, touch = false): Promise<void> {
   await switchTo(page, 'gameThemeSelectScene');
   await expect.poll(() => page.locator(`[data-theme-id="${THEME}"]`).count(), { timeout: 15_000 }).toBe(1);
   // the list has faded in: its tiles take taps
-  const list = page.locator('[data-overlay="flutterThemeSelectList"]').last();
-  await expect.poll(() => list.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+  await fadedIn(page.locator('[data-overlay="flutterThemeSelectList"]').last());
   await tap(page, `[data-theme-id="${THEME}"]`, touch);
   await expect.poll(async () => (await view(page)).scene, { timeout: 10_000 }).toBe('gameSourceSelectScene');
   // the wipe has gone and the list has faded in: its tiles take taps
   await expect
     .poll(async () => (await view(page)).overlays.includes('flutterLoading'), { timeout: 10_000 })
     .toBe(false);
-  await expect
-    .poll(
-      () =>
-        page
-          .locator(sourceList)
-          .last()
-          .evaluate((e) => getComputedStyle(e).opacity),
-      { timeout: 5000 },
-    )
-    .toBe('1');
+  await fadedIn(page.locator(sourceList).last());
 }
 
 const sourceList = '[data-overlay="flutterSourceSelectList"]';
@@ -286,16 +276,7 @@ describe('the picture list', () => {
         screen.locale === 'zh' ? '图片没有加载出来。再试一次' : 'The pictures could not be loaded.Try again',
       );
       // the message fades in with the list
-      await expect
-        .poll(
-          () =>
-            page
-              .locator(sourceList)
-              .last()
-              .evaluate((e) => getComputedStyle(e).opacity),
-          { timeout: 5000 },
-        )
-        .toBe('1');
+      await fadedIn(page.locator(sourceList).last());
       await page.screenshot({
         path: `${SHOTS}/source-list-failed-${name.replace(/ /g, '-')}-${screen.width}x${screen.height}-${screen.locale}.png`,
       });
@@ -397,16 +378,7 @@ describe('the theme list', () => {
           .locator(`${list} [data-list-status]`)
           .evaluateAll((e) => e.map((x) => x.getAttribute('data-list-status')));
       await expect.poll(status, { timeout: 10_000 }).toEqual(['failed']);
-      await expect
-        .poll(
-          () =>
-            page
-              .locator(list)
-              .last()
-              .evaluate((e) => getComputedStyle(e).opacity),
-          { timeout: 5000 },
-        )
-        .toBe('1');
+      await fadedIn(page.locator(list).last());
       await expect
         .poll(async () => (await view(page)).overlays.includes('flutterLoading'), { timeout: 5000 })
         .toBe(false);
