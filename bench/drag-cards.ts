@@ -6,6 +6,7 @@
 //   npm run bench:drag-cards            RUNS=3 STEPS=240 RATES="1 4"
 import type { Page } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
+import { openGameLevel, read } from './support/gameLevel';
 import { serveFolder } from './support/serve';
 import type { Point } from './drag/measure';
 import {
@@ -25,52 +26,12 @@ interface CardView extends Point {
   height: number;
 }
 
-async function read<T>(page: Page, name: string): Promise<T | undefined> {
-  return (await page.evaluate(
-    (n) => (window.__inspect?.names().includes(n) ? window.__inspect.read(n) : undefined),
-    name,
-  )) as T | undefined;
-}
-
-async function until(page: Page, test: () => Promise<boolean>, what: string, ms = 60_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(100);
-  }
-}
-
 /** From the welcome scene through the level list to the level, as a child goes; returns the grip point. */
 async function openLevel(page: Page, url: string): Promise<Point> {
-  await page.goto(url);
-  const levels = () => read<{ id: number; modeId: number }[]>(page, 'levels');
-  await until(page, async () => ((await levels()) ?? []).length > 0, 'the catalogue');
-  const list = (await levels())!;
-  const index = list.findIndex((l) => l.id === LEVEL);
-  const done: Record<string, string[]> = {};
-  for (const l of list.slice(0, index)) (done[String(l.modeId)] ??= []).push(String(l.id));
-  await page.evaluate((text) => {
-    localStorage.setItem('rovina.doneLevels', 'true');
-    localStorage.setItem('rovina.doneLevelsNew', JSON.stringify(text));
-  }, JSON.stringify(done));
-  await page.reload();
-  type Parts = { parts: { type: string; x: number; y: number; width: number; height: number }[] };
-  const playButton = async () =>
-    (await read<Parts>(page, 'game'))?.parts.find((p) => p.type === 'HomePlayButton');
-  await until(page, async () => !!(await playButton()), 'the welcome scene');
-  await page.waitForTimeout(500);
-  const play = (await playButton())!;
-  await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
-  await until(page, async () => (await page.locator('[data-level-index]').count()) > index, 'the level list');
-  await page.waitForTimeout(1300);
-  await page.locator(`[data-level-index="${index}"]`).click();
-  const cards = async () => (await read<{ cards: CardView[] } | null>(page, 'specialPin'))?.cards ?? [];
-  await until(page, async () => (await cards()).length === 4, 'the cards');
-  const overlays = async () => (await read<{ overlays: string[] }>(page, 'game'))?.overlays ?? [];
-  await until(page, async () => !(await overlays()).includes('flutterLoading'), 'the end of the switch');
-  await page.waitForTimeout(1000);
+  await openGameLevel(page, url, LEVEL, 'specialPin', (n) => n === 4);
   // the cherry, lower left, clear of the top bar
-  const cherry = (await cards()).find((c) => c.image === 'cherry.png')!;
+  const cards = (await read<{ cards: CardView[] } | null>(page, 'specialPin'))?.cards ?? [];
+  const cherry = cards.find((c) => c.image === 'cherry.png')!;
   return { x: Math.round(cherry.x), y: Math.round(cherry.y + 0.3 * cherry.height) };
 }
 

@@ -1,7 +1,6 @@
 // The network picture cache heals a damaged index: between two runs the SQLite index file in the
 // private file system is damaged; the next run still shows the kept and the new pictures, and the
 // run after it finds every picture in the cache again.
-import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { config } from '../src/config';
@@ -9,15 +8,12 @@ import { startApiServer, type ApiServer } from './support/apiServer';
 import { openGame } from './support/game';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { waitForWelcome } from './support/gameView';
+import { flatPng, type Rgb } from './support/pixels';
 
 const KEPT = 991;
 const NEW = 992;
 
-function picturePng(rgb: [number, number, number]): Buffer {
-  const png = new PNG({ width: 32, height: 32 });
-  for (let i = 0; i < 32 * 32; i++) png.data.set([...rgb, 255], i * 4);
-  return PNG.sync.write(png);
-}
+const picturePng = (rgb: Rgb): Buffer => flatPng(rgb, 32);
 
 const group = (id: number) => ({ id, groupName: `g${id}`, groupMaterialImg: `/group/${id}.png`, sort: 0 });
 

@@ -4,6 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { centreOf, dialogShown, gameView, levelListShown, partOf, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
+import { pollOnFakeClock, reloadWithDone } from './support/playInput';
 import { shotPath } from './support/shots';
 import { afterFrames, afterGameTime } from './support/frames';
 
@@ -46,11 +47,7 @@ async function openLevelList(
   await prepare(page);
   await page.goto(`${shared.server.url}/?inspect=1`);
   await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
-  await page.evaluate((text) => {
-    localStorage.setItem('rovina.doneLevels', 'true');
-    localStorage.setItem('rovina.doneLevelsNew', JSON.stringify(text));
-  }, JSON.stringify(done));
-  await page.reload();
+  await reloadWithDone(page, done);
   await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
   await support(page, 'usePlayTestScene()');
   await expect
@@ -70,13 +67,7 @@ async function tapPart(page: Page, type: string): Promise<void> {
 
 /** Polls `read`, running the fake clock 100 ms of game time before each look. */
 const until = <T>(page: Page, read: () => Promise<T>, timeout = 15_000) =>
-  expect.poll(
-    async () => {
-      await page.clock.runFor(100);
-      return read();
-    },
-    { timeout },
-  );
+  pollOnFakeClock(page, read, timeout);
 
 /** The right sum on the keypad of the parental check shown as `overlay`. */
 async function answerParentalCheck(page: Page, overlay: string): Promise<void> {

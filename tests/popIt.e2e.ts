@@ -6,7 +6,7 @@ import { describe, expect, test } from 'vitest';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { gameView, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
-import { tapPlayToLevelList } from './support/playInput';
+import { pollOnFakeClock, reloadWithDone, tapPlayToLevelList } from './support/playInput';
 import { shotPath } from './support/shots';
 import { afterCssAnimations } from './support/frames';
 
@@ -53,11 +53,7 @@ async function openLevel(id: number): Promise<Page> {
   await page.clock.install();
   await page.goto(`${shared.server.url}/?inspect=1`);
   await expect.poll(async () => (await levelIds(page)).length, { timeout: 20_000 }).toBe(15);
-  await page.evaluate((text) => {
-    localStorage.setItem('rovina.doneLevels', 'true');
-    localStorage.setItem('rovina.doneLevelsNew', JSON.stringify(text));
-  }, JSON.stringify(DONE_BEFORE[id]));
-  await page.reload();
+  await reloadWithDone(page, DONE_BEFORE[id]);
   await expect.poll(async () => (await levelIds(page)).length, { timeout: 20_000 }).toBe(15);
   await tapPlayToLevelList(page);
   await page.locator(`[data-level-index="${(await levelIds(page)).indexOf(id)}"]`).click();
@@ -81,14 +77,7 @@ async function openLevel(id: number): Promise<Page> {
 }
 
 /** Polls `read`, running the fake clock 100 ms before each look. */
-const until = <T>(page: Page, read: () => Promise<T>, timeout = 30_000) =>
-  expect.poll(
-    async () => {
-      await page.clock.runFor(100);
-      return read();
-    },
-    { timeout },
-  );
+const until = pollOnFakeClock;
 
 /** Lets a frame pass on the fake clock. */
 type Pause = () => Promise<void>;

@@ -8,7 +8,14 @@ import { describe, expect, test } from 'vitest';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { gameView, partOf, waitForGameSize } from './support/gameView';
 import { inspect } from './support/inspect';
-import { tapPlayToLevelList } from './support/playInput';
+import {
+  dragAlong,
+  levelsBefore,
+  pollOnFakeClock,
+  reloadWithDone,
+  straightPath,
+  tapPlayToLevelList,
+} from './support/playInput';
 import { shotPath } from './support/shots';
 
 interface Point {
@@ -57,14 +64,7 @@ const levelIds = async (page: Page) =>
   ((await inspect<{ id: number; modeId: number }[]>(page, 'levels')) ?? []).map((l) => l.id);
 
 /** Polls `read`, letting 100 ms of game time pass before each look. */
-const until = <T>(page: Page, read: () => Promise<T>, timeout = 30_000) =>
-  expect.poll(
-    async () => {
-      await page.clock.runFor(100);
-      return read();
-    },
-    { timeout },
-  );
+const until = pollOnFakeClock;
 
 /** A context on the fake clock; the screen may start upright (the turn-your-device cover shows). */
 async function newPage(width: number, height: number, touch: boolean): Promise<Page> {
@@ -84,17 +84,7 @@ async function newPage(width: number, height: number, touch: boolean): Promise<P
 /** With every level before `id` done, from the welcome scene to the level's tile and into the level. */
 async function openLevel(page: Page, id: number, kind: Kind, touch: boolean): Promise<Opened> {
   const list = (await inspect<{ id: number; modeId: number }[]>(page, 'levels'))!;
-  const done: Record<string, string[]> = {};
-  for (const l of list.slice(
-    0,
-    list.findIndex((l) => l.id === id),
-  ))
-    (done[String(l.modeId)] ??= []).push(String(l.id));
-  await page.evaluate((text) => {
-    localStorage.setItem('rovina.doneLevels', 'true');
-    localStorage.setItem('rovina.doneLevelsNew', JSON.stringify(text));
-  }, JSON.stringify(done));
-  await page.reload();
+  await reloadWithDone(page, levelsBefore(list, id));
   await expect.poll(async () => (await levelIds(page)).length, { timeout: 20_000 }).toBe(15);
   await tapPlayToLevelList(page, { touch });
   const tile = page.locator(`[data-level-index="${(await levelIds(page)).indexOf(id)}"]`);
@@ -116,33 +106,8 @@ async function openLevel(page: Page, id: number, kind: Kind, touch: boolean): Pr
 }
 
 /** A finger or the mouse pressed at `from`, drawn to `to` a frame of game time per step, let go. */
-async function drag(o: Opened, from: Point, to: Point, steps = 14): Promise<void> {
-  const path = Array.from({ length: steps }, (_, i) => ({
-    x: from.x + ((to.x - from.x) * (i + 1)) / steps,
-    y: from.y + ((to.y - from.y) * (i + 1)) / steps,
-  }));
-  if (o.touch) {
-    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p: Point | null) =>
-      o.touch!.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: p ? [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
-      });
-    await send('touchStart', from);
-    for (const p of path) {
-      await send('touchMove', p);
-      await o.page.clock.runFor(16);
-    }
-    await send('touchEnd', null);
-  } else {
-    await o.page.mouse.move(from.x, from.y);
-    await o.page.mouse.down();
-    for (const p of path) {
-      await o.page.mouse.move(p.x, p.y);
-      await o.page.clock.runFor(16);
-    }
-    await o.page.mouse.up();
-  }
-}
+const drag = (o: Opened, from: Point, to: Point, steps = 14): Promise<void> =>
+  dragAlong(o, from, straightPath(from, to, steps), undefined, () => o.page.clock.runFor(16));
 
 async function tap(o: Opened, p: Point): Promise<void> {
   if (o.touch) await o.page.touchscreen.tap(p.x, p.y);

@@ -4,17 +4,17 @@
 // shipped answers with the server down; network pictures from the SQLite-indexed disk cache after
 // a reload.
 import { mkdirSync } from 'node:fs';
-import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { config } from '../src/config';
 import { API_PATHS, closedPort, startApiServer, type ApiServer } from './support/apiServer';
 import { openGame } from './support/game';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
-import { centreOf, gameView, waitForWelcome, type GameView } from './support/gameView';
+import { centreOf, fadedIn, gameView, waitForWelcome, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
 import { shotPath } from './support/shots';
 import { afterFrames, afterGameTime } from './support/frames';
+import { flatPng, type Rgb } from './support/pixels';
 
 const SHOTS = shotPath('select-road');
 mkdirSync(SHOTS, { recursive: true });
@@ -24,11 +24,7 @@ const FAR_THEME = 999;
 const FAR_PICTURE = 990001;
 const LOST_PICTURE = 990002;
 
-function picturePng(rgb: [number, number, number]): Buffer {
-  const png = new PNG({ width: 64, height: 64 });
-  for (let i = 0; i < 64 * 64; i++) png.data.set([...rgb, 255], i * 4);
-  return PNG.sync.write(png);
-}
+const picturePng = (rgb: Rgb): Buffer => flatPng(rgb, 64);
 
 let api: ApiServer;
 beforeAll(async () => {
@@ -126,8 +122,7 @@ async function tapPart(page: Page, type: string, index = 0): Promise<void> {
 /** Waits until a list overlay has faded in with the number of tiles. */
 async function waitForList(page: Page, overlay: string, tile: string, count: number): Promise<void> {
   await expect.poll(() => page.locator(tile).count(), { timeout: 15_000 }).toBe(count);
-  const list = page.locator(`[data-overlay="${overlay}"]`).last();
-  await expect.poll(() => list.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+  await fadedIn(page.locator(`[data-overlay="${overlay}"]`).last());
 }
 
 interface RecordedCall {

@@ -2,7 +2,6 @@
 // one loopback port): a preview picture that never comes, a picture list that hangs, fails or is
 // 3,000 pictures long, and main-group answers that must never be stored over a good one.
 import { mkdirSync } from 'node:fs';
-import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { config } from '../src/config';
@@ -14,8 +13,9 @@ import {
   type ApiServer,
 } from './support/apiServer';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
-import { centreOf, gameView, waitForWelcome, type GameView } from './support/gameView';
+import { centreOf, fadedIn, gameView, waitForWelcome, type GameView } from './support/gameView';
 import { shotPath } from './support/shots';
+import { flatPng, type Rgb } from './support/pixels';
 
 const SHOTS = shotPath('select-road-servers');
 mkdirSync(SHOTS, { recursive: true });
@@ -24,11 +24,7 @@ mkdirSync(SHOTS, { recursive: true });
 const THEME = 995;
 const SLOW_PICTURE = 995001;
 
-function picturePng(rgb: [number, number, number]): Buffer {
-  const png = new PNG({ width: 32, height: 32 });
-  for (let i = 0; i < 32 * 32; i++) png.data.set([...rgb, 255], i * 4);
-  return PNG.sync.write(png);
-}
+const picturePng = (rgb: Rgb): Buffer => flatPng(rgb, 32);
 const PICTURE = picturePng([230, 90, 60]);
 
 const material = (id: number) => ({
@@ -124,24 +120,14 @@ async function openPictureList(page: Page, touch = false): Promise<void> {
   await switchTo(page, 'gameThemeSelectScene');
   await expect.poll(() => page.locator(`[data-theme-id="${THEME}"]`).count(), { timeout: 15_000 }).toBe(1);
   // the list has faded in: its tiles take taps
-  const list = page.locator('[data-overlay="flutterThemeSelectList"]').last();
-  await expect.poll(() => list.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+  await fadedIn(page.locator('[data-overlay="flutterThemeSelectList"]').last());
   await tap(page, `[data-theme-id="${THEME}"]`, touch);
   await expect.poll(async () => (await view(page)).scene, { timeout: 10_000 }).toBe('gameSourceSelectScene');
   // the wipe has gone and the list has faded in: its tiles take taps
   await expect
     .poll(async () => (await view(page)).overlays.includes('flutterLoading'), { timeout: 10_000 })
     .toBe(false);
-  await expect
-    .poll(
-      () =>
-        page
-          .locator(sourceList)
-          .last()
-          .evaluate((e) => getComputedStyle(e).opacity),
-      { timeout: 5000 },
-    )
-    .toBe('1');
+  await fadedIn(page.locator(sourceList).last());
 }
 
 const sourceList = '[data-overlay="flutterSourceSelectList"]';
@@ -290,16 +276,7 @@ describe('the picture list', () => {
         screen.locale === 'zh' ? '图片没有加载出来。再试一次' : 'The pictures could not be loaded.Try again',
       );
       // the message fades in with the list
-      await expect
-        .poll(
-          () =>
-            page
-              .locator(sourceList)
-              .last()
-              .evaluate((e) => getComputedStyle(e).opacity),
-          { timeout: 5000 },
-        )
-        .toBe('1');
+      await fadedIn(page.locator(sourceList).last());
       await page.screenshot({
         path: `${SHOTS}/source-list-failed-${name.replace(/ /g, '-')}-${screen.width}x${screen.height}-${screen.locale}.png`,
       });
@@ -401,16 +378,7 @@ describe('the theme list', () => {
           .locator(`${list} [data-list-status]`)
           .evaluateAll((e) => e.map((x) => x.getAttribute('data-list-status')));
       await expect.poll(status, { timeout: 10_000 }).toEqual(['failed']);
-      await expect
-        .poll(
-          () =>
-            page
-              .locator(list)
-              .last()
-              .evaluate((e) => getComputedStyle(e).opacity),
-          { timeout: 5000 },
-        )
-        .toBe('1');
+      await fadedIn(page.locator(list).last());
       await expect
         .poll(async () => (await view(page)).overlays.includes('flutterLoading'), { timeout: 5000 })
         .toBe(false);

@@ -5,7 +5,13 @@ import { describe, expect, test } from 'vitest';
 import { useGameServerAndBrowser } from './support/gameServerAndBrowser';
 import { gameView, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
-import { dragAlong, tapPlayToLevelList } from './support/playInput';
+import {
+  dragAlong,
+  levelsBefore,
+  reloadWithDone,
+  straightPath,
+  tapPlayToLevelList,
+} from './support/playInput';
 import { shotPath } from './support/shots';
 import { afterGameTime } from './support/frames';
 
@@ -80,16 +86,7 @@ async function openLevel(id: number, options: OpenOptions = {}): Promise<Opened>
   if (options.clock) await page.clock.install();
   await page.goto(`${shared.server.url}/?inspect=1${process.env.PIN_DEBUG ? '&log=1' : ''}`);
   await expect.poll(async () => (await levels(page)).length, { timeout: 20_000 }).toBe(15);
-  const list = await levels(page);
-  const index = list.findIndex((l) => l.id === id);
-  const done: Record<string, string[]> = {};
-  for (const l of list.slice(0, index)) (done[String(l.modeId)] ??= []).push(String(l.id));
-  await page.evaluate((text) => {
-    localStorage.setItem('rovina.doneLevels', 'true');
-    // kept as a JSON text inside the stored JSON value
-    localStorage.setItem('rovina.doneLevelsNew', JSON.stringify(text));
-  }, JSON.stringify(done));
-  await page.reload();
+  await reloadWithDone(page, levelsBefore(await levels(page), id));
   await tapLevel(page, id);
   const touch = options.touch ? await context.newCDPSession(page) : null;
   return { page, touch };
@@ -120,11 +117,7 @@ const targetOf = async (page: Page, expects: string) =>
 
 /** A real drag in steps of a frame; `beforeRelease` runs with the finger still down at `to`. */
 async function drag(o: Opened, from: Point, to: Point, beforeRelease?: () => Promise<void>): Promise<void> {
-  const path: Point[] = [];
-  const steps = 14;
-  for (let i = 1; i <= steps; i++)
-    path.push({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
-  await dragAlong(o, from, path, beforeRelease);
+  await dragAlong(o, from, straightPath(from, to), beforeRelease);
 }
 
 /** Where the finger takes a card: its middle, which lies clear of the top bar's buttons. */

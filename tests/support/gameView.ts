@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { ComponentRect } from '../../src/overlays/inspectGame';
 import { inspect } from './inspect';
 
@@ -63,12 +63,15 @@ export async function showLevelList(page: Page, levels = 15): Promise<void> {
 /** Waits until the level list has faded in (it shows a frame after it is built, over 1 s). */
 export async function levelListShown(page: Page): Promise<void> {
   // the list's own box, inside the engine's overlay wrapper of the same name, fades in over 1 s
-  const list = page.locator('[data-overlay="flutterChooseLevelList"]').last();
-  await expect.poll(() => list.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+  await fadedIn(page.locator('[data-overlay="flutterChooseLevelList"]').last());
 }
 
 /** Waits until the newest dialog has opened: its box fades and grows in over 0.1 s. */
 export async function dialogShown(page: Page): Promise<void> {
-  const box = page.locator('.dialog-box').last();
-  await expect.poll(() => box.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+  await fadedIn(page.locator('.dialog-box').last());
+}
+
+/** Waits until `target` has faded in: its opacity has reached 1. */
+export async function fadedIn(target: Locator): Promise<void> {
+  await expect.poll(() => target.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
 }

@@ -3,7 +3,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { ComponentRect } from '../../src/overlays/inspectGame';
-import { centreOf, gameView, partOf, type GameView } from './gameView';
+import { centreOf, gameView, levelListShown, partOf, type GameView } from './gameView';
 import { inspect } from './inspect';
 
 export interface Point {
@@ -125,8 +125,7 @@ export async function openFromList(o: OpenedJigsaw, scrollTipShown = true): Prom
       { timeout: 15_000 },
     )
     .toBe(1);
-  const list2 = page.locator('[data-overlay="flutterChooseLevelList"]').last();
-  await expect.poll(() => list2.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+  await levelListShown(page);
   await expect
     .poll(
       async () => {

@@ -8,6 +8,13 @@ export async function screenPixels(target: Page | Locator, path?: string): Promi
   return PNG.sync.read(await target.screenshot({ path }));
 }
 
+/** A square PNG of `size` pixels all of one colour, as an image host would send it. */
+export function flatPng(rgb: Rgb, size: number): Buffer {
+  const png = new PNG({ width: size, height: size });
+  for (let i = 0; i < size * size; i++) png.data.set([...rgb, 255], i * 4);
+  return PNG.sync.write(png);
+}
+
 export function pixelAt(png: PNG, x: number, y: number): Rgb {
   const i = (png.width * Math.floor(y) + Math.floor(x)) * 4;
   return [png.data[i], png.data[i + 1], png.data[i + 2]];

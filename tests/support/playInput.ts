@@ -36,15 +36,55 @@ export async function tapPlayToLevelList(
   await levelListShown(page);
 }
 
+/** Polls `read`, running the page's fake clock 100 ms before each look. */
+export const pollOnFakeClock = <T>(page: Page, read: () => Promise<T>, timeout = 30_000) =>
+  expect.poll(
+    async () => {
+      await page.clock.runFor(100);
+      return read();
+    },
+    { timeout },
+  );
+
+/** The levels of `list` before level `id`, by mode, as the game stores the done ones. */
+export function levelsBefore(
+  list: { id: number; modeId: number | null }[],
+  id: number,
+): Record<string, string[]> {
+  const index = list.findIndex((l) => l.id === id);
+  const done: Record<string, string[]> = {};
+  for (const l of list.slice(0, index)) (done[String(l.modeId)] ??= []).push(String(l.id));
+  return done;
+}
+
+/** Stores `done` as the levels the child has done and reloads the page, which starts from them. */
+export async function reloadWithDone(page: Page, done: Record<string, string[]>): Promise<void> {
+  await page.evaluate((text) => {
+    localStorage.setItem('rovina.doneLevels', 'true');
+    // kept as a JSON text inside the stored JSON value
+    localStorage.setItem('rovina.doneLevelsNew', JSON.stringify(text));
+  }, JSON.stringify(done));
+  await page.reload();
+}
+
+/** `steps` points evenly from `from` (not on it) to `to` (the last). */
+export const straightPath = (from: Point, to: Point, steps = 14): Point[] =>
+  Array.from({ length: steps }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * (i + 1)) / steps,
+    y: from.y + ((to.y - from.y) * (i + 1)) / steps,
+  }));
+
 /**
  * Presses at `from`, moves through `path` a frame per point and lets go at its last point;
- * `beforeRelease` runs with the finger still down.
+ * `beforeRelease` runs with the finger still down. `frame` lets the frame pass (on a fake clock,
+ * say: by default it waits for the page's next one).
  */
 export async function dragAlong(
   o: Finger,
   from: Point,
   path: Point[],
   beforeRelease?: () => Promise<void>,
+  frame: () => Promise<void> = () => afterFrames(o.page, 1),
 ): Promise<void> {
   if (o.touch) {
     const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p: Point | null) =>
@@ -55,7 +95,7 @@ export async function dragAlong(
     await send('touchStart', from);
     for (const p of path) {
       await send('touchMove', p);
-      await afterFrames(o.page, 1);
+      await frame();
     }
     await beforeRelease?.();
     await send('touchEnd', null);
@@ -64,7 +104,7 @@ export async function dragAlong(
     await o.page.mouse.down();
     for (const p of path) {
       await o.page.mouse.move(p.x, p.y);
-      await afterFrames(o.page, 1);
+      await frame();
     }
     await beforeRelease?.();
     await o.page.mouse.up();

@@ -94,6 +94,20 @@ async function showStrip() {
 
 const items = (c: Element) => [...c.querySelectorAll<HTMLElement>('[data-card]')];
 
+/** A finger's pointer event on `el` at (x, y); it presses as the main button. */
+function touch(
+  kind: 'down' | 'move' | 'up',
+  el: Element,
+  pointerId: number,
+  clientX: number,
+  clientY: number,
+) {
+  const init = { pointerId, clientX, clientY, pointerType: 'touch' };
+  if (kind === 'down') fireEvent.pointerDown(el, { ...init, button: 0 });
+  else if (kind === 'move') fireEvent.pointerMove(el, init);
+  else fireEvent.pointerUp(el, init);
+}
+
 describe('the card strip view', () => {
   it('shows a drawn piece per card at its strip size, in the shuffled order', async () => {
     const { container, logic } = await showStrip();
@@ -109,34 +123,22 @@ describe('the card strip view', () => {
     const { container, logic } = await showStrip();
     logic.scroll.maxOffset = 700;
     const [first, second] = items(container);
-    fireEvent.pointerDown(first, {
-      pointerId: 1,
-      clientX: 750,
-      clientY: 60,
-      button: 0,
-      pointerType: 'touch',
-    });
-    fireEvent.pointerMove(first, { pointerId: 1, clientX: 751, clientY: 20, pointerType: 'touch' });
-    fireEvent.pointerUp(first, { pointerId: 1, clientX: 751, clientY: 20, pointerType: 'touch' });
+    touch('down', first, 1, 750, 60);
+    touch('move', first, 1, 751, 20);
+    touch('up', first, 1, 751, 20);
     expect(logic.scroll.offset).toBe(40);
     expect(board.calls).toEqual([]);
 
-    fireEvent.pointerDown(second, {
-      pointerId: 2,
-      clientX: 750,
-      clientY: 160,
-      button: 0,
-      pointerType: 'touch',
-    });
-    fireEvent.pointerMove(second, { pointerId: 2, clientX: 700, clientY: 162, pointerType: 'touch' });
+    touch('down', second, 2, 750, 160);
+    touch('move', second, 2, 700, 162);
     const card = logic.cards[1];
     expect(board.calls.map((c) => c[0])).toEqual(['begin', 'move']);
     expect(board.calls[0][1]).toBe(card.number);
     expect(board.calls[1][1]).toEqual({ x: 700, y: 162 });
     await act(settle);
     expect(second.dataset.inStrip).toBe('0');
-    fireEvent.pointerMove(second, { pointerId: 2, clientX: 400, clientY: 200, pointerType: 'touch' });
-    fireEvent.pointerUp(second, { pointerId: 2, clientX: 400, clientY: 200, pointerType: 'touch' });
+    touch('move', second, 2, 400, 200);
+    touch('up', second, 2, 400, 200);
     expect(board.calls.slice(2).map((c) => c[0])).toEqual(['move', 'judge', 'return']);
     await act(settle);
     expect(second.dataset.inStrip).toBe('1');
@@ -151,14 +153,8 @@ describe('the card strip view', () => {
     await act(settle);
     const logic = ControllerRegistry.find<GameColorListLogic>(COLOR_LIST_LOGIC_TAG);
     const first = items(container)[0];
-    fireEvent.pointerDown(first, {
-      pointerId: 1,
-      clientX: 750,
-      clientY: 60,
-      button: 0,
-      pointerType: 'touch',
-    });
-    fireEvent.pointerMove(first, { pointerId: 1, clientX: 700, clientY: 62, pointerType: 'touch' });
+    touch('down', first, 1, 750, 60);
+    touch('move', first, 1, 700, 62);
     await act(settle);
     expect(first.dataset.inStrip).toBe('0');
     setScreenSize({ width: 1024, height: 768 });
@@ -170,7 +166,7 @@ describe('the card strip view', () => {
     const piece = first.querySelector<HTMLElement>('[data-part=piece]')!;
     expect(parseFloat(piece.style.width)).toBeCloseTo(cardDisplaySize(logic.cards[0], 768).x);
     // the finger that lets go afterwards drops nothing
-    fireEvent.pointerUp(first, { pointerId: 1, clientX: 400, clientY: 200, pointerType: 'touch' });
+    touch('up', first, 1, 400, 200);
     expect(board.calls.map((c) => c[0])).toEqual(['begin', 'move', 'cancel']);
     setScreenSize({ width: 812, height: 375 });
   });

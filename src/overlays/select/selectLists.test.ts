@@ -162,28 +162,19 @@ describe('the picture list controller', () => {
 });
 
 describe('a list that loads, fails or does not answer', () => {
+  // Anime lists the main groups, photo the child groups
   it.each([
-    ['themes', [group(1)], 'shown'],
-    ['no themes', [], 'failed'],
-  ] as const)('the main groups answer %s: the list is %s', async (_name, answer, status) => {
-    GameGlobals.modeName = 'Anime';
+    ['main', 'themes', 'shown', 'Anime', [group(1)]],
+    ['main', 'no themes', 'failed', 'Anime', []],
+    ['child', 'no list', 'failed', 'photo', undefined],
+    ['child', 'an empty list', 'failed', 'photo', []],
+    ['child', 'themes', 'shown', 'photo', [group(2)]],
+  ] as const)('the %s groups answer %s: the list is %s', async (groups, _name, status, mode, answer) => {
+    GameGlobals.modeName = mode;
     const repo = new SourceRepository();
-    vi.spyOn(repo, 'loadMainGroups').mockImplementation(async (cb) => cb([...answer]));
-    const logic = GameThemeListLogic.obtain();
-    logic.start(game, repo);
-    await settle();
-    expect(logic.list.status).toBe(status);
-    logic.dispose();
-  });
-
-  it.each([
-    ['no list', undefined, 'failed'],
-    ['an empty list', [], 'failed'],
-    ['themes', [group(2)], 'shown'],
-  ] as const)('the child groups answer %s: the list is %s', async (_name, answer, status) => {
-    GameGlobals.modeName = 'photo';
-    const repo = new SourceRepository();
-    vi.spyOn(repo, 'loadChildGroups').mockImplementation(async (cb) => cb(answer && [...answer]));
+    const list = answer && [...answer];
+    if (groups === 'main') vi.spyOn(repo, 'loadMainGroups').mockImplementation(async (cb) => cb(list!));
+    else vi.spyOn(repo, 'loadChildGroups').mockImplementation(async (cb) => cb(list));
     const logic = GameThemeListLogic.obtain();
     logic.start(game, repo);
     await settle();
