@@ -256,8 +256,13 @@ async function levelsInARow(url: string, keepConsole: boolean): Promise<Reading[
         await settled(page, ['gameChooseLevelScene']);
         await tapTile(page, levels[0].id);
       } else {
-        await tapPart(page, 'SkipButton');
-        await page.locator('[data-dialog-name="SkipLevelBox"]').getByText('Yes', { exact: true }).click();
+        // a tap just after the level came up can fall in the game's tap throttle: tapped again then
+        const yes = page.locator('[data-dialog-name="SkipLevelBox"]').getByText('Yes', { exact: true });
+        for (let tries = 0; tries < 5 && !(await yes.isVisible()); tries++) {
+          await tapPart(page, 'SkipButton');
+          await yes.waitFor({ timeout: 3000 }).catch(() => undefined);
+        }
+        await yes.click();
         await until(
           page,
           async () => (await read<number>(page, 'currentLevel')) !== current,
