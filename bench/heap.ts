@@ -6,7 +6,10 @@
 // garbage collection, array buffer backing stores, live WebGL textures, DOM nodes and event listeners.
 // Each part runs twice on fresh pages: with a second inspector session that keeps every console
 // message (as DevTools does), and with the console messages dropped before every reading (the one
-// session the bench drives still listens). Prints the figures, asserts nothing.
+// session the bench drives still listens). At trips 1, 5 and the last, and at levels 10, 25 and the
+// last, a heap snapshot also splits the heap into the engine's compiled code (which keeps growing as
+// more of the game's functions are optimised) and the rest (what the game keeps). Prints the figures,
+// asserts nothing.
 //   npm run bench:heap       ROUNDS=10 LEVELS=40
 // TEXTURE_STACKS=1 also prints where the textures still alive after the levels were made (readable
 // with GAME_URL=http://127.0.0.1:PORT, a dev server of the game).
@@ -47,6 +50,8 @@ const COUNT_TEXTURES = `(() => {
 
 interface Reading {
   heapMb: number;
+  /** Of the heap, the engine's compiled code (from a heap snapshot, at the marked readings only). */
+  codeMb?: number;
   buffersMb: number;
   textures: number;
   nodes: number;
@@ -111,10 +116,31 @@ async function reading(page: Page, cdp: CDPSession, dropConsole: boolean): Promi
   };
 }
 
+/** The heap's compiled code (V8's bytecode and optimised code, their feedback), from a heap snapshot. */
+async function compiledCodeMb(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const shot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = shot.snapshot.meta;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < shot.nodes.length; i += fields.length)
+    if (shot.nodes[i + type] === code) bytes += shot.nodes[i + size];
+  return bytes / 2 ** 20;
+}
+
 async function withGame<T>(
   url: string,
   keepConsole: boolean,
-  fn: (page: Page, take: () => Promise<Reading>) => Promise<T>,
+  fn: (page: Page, take: (split?: boolean) => Promise<Reading>) => Promise<T>,
 ): Promise<T> {
   const browser = await launchBenchBrowser();
   try {
@@ -134,7 +160,12 @@ async function withGame<T>(
       await inspector.send('Log.enable');
     }
     await page.goto(url);
-    return await fn(page, () => reading(page, cdp, !keepConsole)).catch(async (error: unknown) => {
+    const take = async (split = false) => {
+      const r = await reading(page, cdp, !keepConsole);
+      if (split) r.codeMb = await compiledCodeMb(cdp);
+      return r;
+    };
+    return await fn(page, take).catch(async (error: unknown) => {
       await page.screenshot({ path: scratch('heap-fault.png') });
       throw error;
     });
@@ -176,7 +207,7 @@ async function roundTrips(url: string, keepConsole: boolean): Promise<Reading[]>
   return withGame(url, keepConsole, async (page, take) => {
     await seedDone(page, TRIP_LEVEL);
     await settled(page, ['gameWelcomeScene']);
-    const out = [await take()];
+    const out = [await take(true)];
     for (let i = 0; i < ROUNDS; i++) {
       await tapPart(page, 'HomePlayButton');
       await settled(page, ['gameChooseLevelScene']);
@@ -188,7 +219,7 @@ async function roundTrips(url: string, keepConsole: boolean): Promise<Reading[]>
       await settled(page, ['gameChooseLevelScene']);
       await tapPart(page, 'BackButton');
       await settled(page, ['gameWelcomeScene']);
-      out.push(await take());
+      out.push(await take([1, 5, ROUNDS].includes(i + 1)));
       process.stderr.write(`  trip ${i + 1} done\n`);
     }
     return out;
@@ -216,7 +247,7 @@ async function levelsInARow(url: string, keepConsole: boolean): Promise<Reading[
           'the panel',
         );
       }
-      out.push(await take());
+      out.push(await take([9, 24, LEVELS - 1].includes(i)));
       const current = await read<number>(page, 'currentLevel');
       if (current === levels[levels.length - 1].id) {
         // the last level: back to the list, and on from its first tile
@@ -225,8 +256,13 @@ async function levelsInARow(url: string, keepConsole: boolean): Promise<Reading[
         await settled(page, ['gameChooseLevelScene']);
         await tapTile(page, levels[0].id);
       } else {
-        await tapPart(page, 'SkipButton');
-        await page.locator('[data-dialog-name="SkipLevelBox"]').getByText('Yes', { exact: true }).click();
+        // a tap just after the level came up can fall in the game's tap throttle: tapped again then
+        const yes = page.locator('[data-dialog-name="SkipLevelBox"]').getByText('Yes', { exact: true });
+        for (let tries = 0; tries < 5 && !(await yes.isVisible()); tries++) {
+          await tapPart(page, 'SkipButton');
+          await yes.waitFor({ timeout: 3000 }).catch(() => undefined);
+        }
+        await yes.click();
         await until(
           page,
           async () => (await read<number>(page, 'currentLevel')) !== current,
@@ -259,12 +295,15 @@ const f2 = (v: number) => v.toFixed(2);
 
 function print(title: string, rows: Reading[], label: (i: number) => string, marks: number[]): void {
   console.log(`\n${title}`);
-  console.log('  at              JS heap MB   array buffers MB   WebGL textures   DOM nodes   listeners');
+  console.log(
+    '  at              JS heap MB   array buffers MB   WebGL textures   DOM nodes   listeners   of the heap: code MB, the rest MB',
+  );
   rows.forEach((r, i) => {
     if (!marks.includes(i) && i !== rows.length - 1) return;
     console.log(
       `  ${label(i).padEnd(16)}${f2(r.heapMb).padStart(10)}${f2(r.buffersMb).padStart(19)}` +
-        `${String(r.textures).padStart(17)}${String(r.nodes).padStart(12)}${String(r.listeners).padStart(12)}`,
+        `${String(r.textures).padStart(17)}${String(r.nodes).padStart(12)}${String(r.listeners).padStart(12)}` +
+        (r.codeMb === undefined ? '' : `${f2(r.codeMb).padStart(13)}, ${f2(r.heapMb - r.codeMb)}`),
     );
   });
   const every = (get: (r: Reading) => number, fmt: (v: number) => string) =>
@@ -275,6 +314,11 @@ function print(title: string, rows: Reading[], label: (i: number) => string, mar
 }
 
 const change = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
+/** The change of the heap less its compiled code, where both readings have the split. */
+const restChange = (a: Reading, b: Reading) =>
+  a.codeMb === undefined || b.codeMb === undefined
+    ? ''
+    : `; less compiled code ${change(a.heapMb - a.codeMb, b.heapMb - b.codeMb)} (code ${f2(a.codeMb)} -> ${f2(b.codeMb)} MB)`;
 
 async function main(): Promise<void> {
   // GAME_URL: a game served elsewhere (a dev server, for readable stacks)
@@ -296,16 +340,23 @@ async function main(): Promise<void> {
         );
         console.log(
           `  JS heap trip 1 -> ${trips.length - 1}: ${change(trips[1].heapMb, trips.at(-1)!.heapMb)}; ` +
-            `trip 5 -> ${trips.length - 1}: ${change(trips[Math.min(5, trips.length - 1)].heapMb, trips.at(-1)!.heapMb)}`,
+            `trip 5 -> ${trips.length - 1}: ${change(trips[Math.min(5, trips.length - 1)].heapMb, trips.at(-1)!.heapMb)}` +
+            restChange(trips[Math.min(5, trips.length - 1)], trips.at(-1)!),
         );
       }
       const levels = await levelsInARow(url, keep);
-      print(`${LEVELS} play scenes in a row, ${how}`, levels, (i) => `level ${i + 1}`, [0, 9, 19, 29, 39]);
+      print(
+        `${LEVELS} play scenes in a row, ${how}`,
+        levels,
+        (i) => `level ${i + 1}`,
+        [0, 9, 19, 24, 29, 39],
+      );
       if (levels.length >= 40) {
         console.log(
           `  level 10 -> 40 (same level: 15 levels in the list): JS heap ${change(levels[9].heapMb, levels[39].heapMb)}, ` +
             `buffers ${change(levels[9].buffersMb, levels[39].buffersMb)}, textures ${levels[9].textures} -> ${levels[39].textures}, ` +
-            `DOM nodes ${levels[9].nodes} -> ${levels[39].nodes}; level 25 and 40 are the same level too`,
+            `DOM nodes ${levels[9].nodes} -> ${levels[39].nodes}${restChange(levels[9], levels[39])}; ` +
+            `level 25 and 40 are the same level too`,
         );
       }
     }

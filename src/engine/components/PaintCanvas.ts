@@ -140,9 +140,15 @@ export class PaintCanvas {
     this.order.push(draw.mesh);
   }
 
+  /** Lets go of every node it built; the pictures they showed are not its own and stay. */
   destroy(): void {
     for (const n of this.sprites) n.destroy();
     for (const r of this.rects) r.g.destroy();
-    for (const { list } of this.draws.values()) for (const d of list) d.mesh.destroy();
+    for (const { list } of this.draws.values()) for (const d of list) d.destroy();
+    this.sprites.length = 0;
+    this.rects.length = 0;
+    this.draws.clear();
+    this.order.length = 0;
+    this.lastOrder.length = 0;
   }
 }

@@ -40,6 +40,17 @@ export class PainterComponent extends PositionComponent {
     return this.paintCanvas;
   }
 
+  /**
+   * A painter that leaves lets go of what it built (its program quads listen to the shared pictures
+   * they show); one that comes back paints anew.
+   */
+  override onRemove(): void {
+    this.paintCanvas?.destroy();
+    this.paintCanvas = null;
+    this.painted = null;
+    super.onRemove();
+  }
+
   /** @internal Called by the game once per frame. */
   paintFrame(recordOnly: boolean): void {
     if (!this.paintCanvas) this.paintCanvas = new PaintCanvas(this.layer, recordOnly);

@@ -7,7 +7,8 @@ import { FragmentProgram } from '../shaders/FragmentProgram';
 import { FragmentShader } from '../shaders/FragmentShader';
 import { ShadowDecorator } from '../decorators/ShadowDecorator';
 import type { Vector2 } from '../math/Vector2';
-import type { PaintCanvas } from './PaintCanvas';
+import { Container, TextureSource } from 'pixi.js';
+import { PaintCanvas } from './PaintCanvas';
 import { PainterComponent } from './PainterComponent';
 import { SpriteAnimationComponent } from './SpriteAnimationComponent';
 import { SpriteComponent } from './SpriteComponent';
@@ -177,6 +178,46 @@ describe('fragment programs and painters', () => {
     g.tick(0.016);
     const again = painters[0].canvas?.records[0];
     expect(again?.kind === 'shader' && again.floats[0]).toBe(50);
+  });
+
+  test('a canvas let go stops listening to the shared pictures its quads showed, and can paint again', () => {
+    const picture = new Texture({ source: new TextureSource({ width: 4, height: 4 }) });
+    const listening = () => picture.source.listenerCount('change');
+    const before = listening();
+    const shader = new FragmentShader(new FragmentProgram(PIECE));
+    shader.setImageSampler(0, picture);
+    shader.setImageSampler(1, picture);
+    const host = new Container();
+    const canvas = new PaintCanvas(host, false);
+    const paint = () => {
+      canvas.begin();
+      for (const x of [0, 10, 20]) canvas.drawShader(shader, x, 0, 10, 10);
+      canvas.drawImage(picture, 0, 0, 5, 5);
+      canvas.end();
+    };
+    paint();
+    expect(listening()).toBeGreaterThan(before);
+    canvas.destroy();
+    expect(listening()).toBe(before);
+    expect(host.children).toHaveLength(0);
+    expect(picture.source.destroyed).toBe(false);
+    paint();
+    expect(host.children).toHaveLength(4);
+  });
+
+  test('a painter that leaves and comes back paints anew', async () => {
+    const g = await game();
+    const c = new PainterComponent({
+      size: { x: 10, y: 10 },
+      painter: { version: 1, paint: (canvas) => canvas.drawRect(0, 0, 10, 10, 0xff000000) },
+    });
+    await g.add(c);
+    g.tick(0.016);
+    g.remove(c);
+    expect(c.canvas).toBeNull();
+    await g.add(c);
+    g.tick(0.016);
+    expect(c.canvas?.records).toEqual([{ kind: 'rect', x: 0, y: 0, w: 10, h: 10, color: 0xff000000 }]);
   });
 
   test('a painter with a version is painted again only when it, the size or the painter changes', async () => {

@@ -43,6 +43,17 @@ export class ShaderDraw {
   }
 
   /**
+   * Lets go of the quad for good. The pictures it drew are shared: its bind group stops listening to
+   * them (else each picture keeps every draw that ever showed it); the program stays, as it is shared too.
+   */
+  destroy(): void {
+    const shader = this.mesh.shader;
+    this.mesh.destroy();
+    shader?.destroy();
+    this.geometry.destroy(true);
+  }
+
+  /**
    * Takes the shader's current inputs and places the quad; true when anything differs from the last
    * time (the scene graph does not see program inputs change, so the painter asks for a frame).
    */

@@ -116,8 +116,12 @@ describe('return rule', () => {
     first.savedOffset = 200;
     first.tappedIndex = 2;
     await show();
+    expect(first.scrollController).toBeInstanceOf(HTMLElement);
     cleanup();
+    // a list that has gone leaves no row of its own behind in the controller
+    expect(first.scrollController).toBeNull();
     await show();
+    expect(first.scrollController).toBeInstanceOf(HTMLElement);
     expect(ControllerRegistry.find(CHOOSE_LEVEL_LOGIC_TAG)).toBe(first);
     first.reset();
     expect([first.savedOffset, first.tappedIndex, first.scrollController]).toEqual([0, -1, null]);

@@ -39,7 +39,12 @@ export function GameChooseLevelList({ game }: { game: PuzzleGame }) {
     });
   }, [logic]);
   useEffect(() => {
-    logic.scrollController = row.current;
+    const shown = row.current;
+    logic.scrollController = shown;
+    // the controller outlives the list: a row that has gone is not kept for it
+    return () => {
+      if (logic.scrollController === shown) logic.scrollController = null;
+    };
   });
 
   const onLevelTap = (level: MaterialInfo, index: number, status: LevelStatus) => {
