@@ -74,21 +74,35 @@ async function measure(page: Page, pack: PackFile): Promise<void> {
       const copy = [];
       let files = 0;
       let unpacked = 0;
-      // One warm-up of each, so the HTTP cache and the file system start the same for both.
-      for (let i = -1; i < runs; i++) {
+      const timePrepare = async () => {
         await docs.remove('source');
-        let t = performance.now();
+        const t = performance.now();
         const ok = await store.unzip(asset, 'source/1');
-        const tPrepare = performance.now() - t;
+        const took = performance.now() - t;
         if (!ok) throw new Error('unpack failed');
         const listed = await docs.listFiles('source/1');
         files = listed.length;
         unpacked = listed.reduce((s, f) => s + f.size, 0);
+        return took;
+      };
+      const timeCopy = async () => {
         await docs.remove('source');
-        t = performance.now();
+        const t = performance.now();
         const bytes = await assetsMod.readAssetBytes(asset);
         await docs.writeFile('source/1/data.zip', bytes);
-        const tCopy = performance.now() - t;
+        return performance.now() - t;
+      };
+      // One warm-up of each, so the HTTP cache and the file system start the same for both; then
+      // they take turns going first, so neither always follows the other's clean-up.
+      for (let i = -1; i < runs; i++) {
+        let tPrepare, tCopy;
+        if (i % 2 === 0) {
+          tCopy = await timeCopy();
+          tPrepare = await timePrepare();
+        } else {
+          tPrepare = await timePrepare();
+          tCopy = await timeCopy();
+        }
         if (i >= 0) {
           prepare.push(tPrepare);
           copy.push(tCopy);

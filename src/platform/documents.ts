@@ -8,14 +8,19 @@ export interface DocumentsFolder {
   /** Length in bytes of the file at path; null when there is no such file. */
   fileSize(path: string): Promise<number | null>;
   readFile(path: string): Promise<Uint8Array>;
-  /** Writes the whole file, creating its parent folders and replacing an earlier file. */
-  writeFile(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Writes the whole file, creating its parent folders and replacing an earlier file. The bytes
+   * may still be on their way: the file is opened at once and written when they come, and a
+   * refusal of them fails the write and leaves an earlier file as it was (a new one may show up
+   * empty).
+   */
+  writeFile(path: string, data: WriteBytes): Promise<void>;
   /**
    * Starts writing the whole file as writeFile does, but its bytes take their place only at
    * commit(); abort() drops them. Meanwhile the file keeps what it held (a new one may show up
    * empty), so a caller can send the bytes early and still decide when the file counts as written.
    */
-  prepareWrite(path: string, data: Uint8Array): Promise<PendingWrite>;
+  prepareWrite(path: string, data: WriteBytes): Promise<PendingWrite>;
   makeDirs(path: string): Promise<void>;
   /** Moves a file, replacing the target and creating its parent folders. */
   moveFile(from: string, to: string): Promise<void>;
@@ -24,6 +29,9 @@ export interface DocumentsFolder {
   /** Every file under a folder with its size, paths relative to the documents folder; empty when absent. */
   listFiles(path: string): Promise<Array<{ path: string; size: number }>>;
 }
+
+/** The bytes of a whole-file write, or their promise (the file is opened before they are there). */
+export type WriteBytes = Uint8Array | Promise<Uint8Array>;
 
 /** A whole-file write sent out but not yet in place: exactly one of commit() or abort() follows. */
 export interface PendingWrite {

@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { pathSegments, type DocumentsFolder, type PendingWrite } from './documents';
+import { pathSegments, type DocumentsFolder, type PendingWrite, type WriteBytes } from './documents';
 
 // Node-only: the documents folder of unit tests and tools, a real folder on disk.
 
@@ -31,17 +31,18 @@ export class NodeDocuments implements DocumentsFolder {
     return new Uint8Array(await readFile(this.abs(path)));
   }
 
-  async writeFile(path: string, data: Uint8Array): Promise<void> {
+  async writeFile(path: string, data: WriteBytes): Promise<void> {
     const target = this.abs(path);
     await mkdir(dirname(target), { recursive: true });
-    await writeFile(target, data);
+    await writeFile(target, await data);
   }
 
-  async prepareWrite(path: string, data: Uint8Array): Promise<PendingWrite> {
+  async prepareWrite(path: string, data: WriteBytes): Promise<PendingWrite> {
     this.abs(path); // a bad path fails here, as it would at once in the browser
     // Held until commit: nothing of it is on disk before then. Committing goes through writeFile,
     // so a test that makes writes fail reaches these too.
-    return { commit: () => this.writeFile(path, data), abort: async () => undefined };
+    const bytes = await data;
+    return { commit: () => this.writeFile(path, bytes), abort: async () => undefined };
   }
 
   async makeDirs(path: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { pathSegments, type DocumentsFolder, type PendingWrite } from './documents';
+import { pathSegments, type DocumentsFolder, type PendingWrite, type WriteBytes } from './documents';
 
 function isNotFound(error: unknown): boolean {
   return (
@@ -29,6 +29,8 @@ class OpfsDocuments implements DocumentsFolder {
    * itself is kept, so writes started side by side into a new folder share one walk.
    */
   private readonly dirs = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  /** The folders of dirs already found, so a write into one asks for its file in the same turn. */
+  private readonly found = new Map<string, FileSystemDirectoryHandle>();
 
   private async dir(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
     let dir = this.root;
@@ -47,10 +49,16 @@ class OpfsDocuments implements DocumentsFolder {
       }
       const lookup = dir.getDirectoryHandle(s, { create });
       this.dirs.set(path, lookup);
+      const at = path;
       // A failed lookup (absent, not asked to create) is not remembered.
-      lookup.catch(() => {
-        if (this.dirs.get(path) === lookup) this.dirs.delete(path);
-      });
+      lookup.then(
+        (handle) => {
+          if (this.dirs.get(at) === lookup) this.found.set(at, handle);
+        },
+        () => {
+          if (this.dirs.get(at) === lookup) this.dirs.delete(at);
+        },
+      );
       dir = await lookup;
     }
     return dir;
@@ -59,7 +67,7 @@ class OpfsDocuments implements DocumentsFolder {
   private async file(path: string, create: boolean): Promise<FileSystemFileHandle> {
     const segments = pathSegments(path);
     const name = segments.pop() as string;
-    const dir = await this.dir(segments, create);
+    const dir = this.found.get(segments.join('/')) ?? (await this.dir(segments, create));
     return dir.getFileHandle(name, { create });
   }
 
@@ -77,18 +85,21 @@ class OpfsDocuments implements DocumentsFolder {
     return new Uint8Array(await file.arrayBuffer());
   }
 
-  async writeFile(path: string, data: Uint8Array): Promise<void> {
+  async writeFile(path: string, data: WriteBytes): Promise<void> {
     await (await this.prepareWrite(path, data)).commit();
   }
 
-  async prepareWrite(path: string, data: Uint8Array): Promise<PendingWrite> {
+  async prepareWrite(path: string, data: WriteBytes): Promise<PendingWrite> {
+    const bytes = Promise.resolve(data);
+    // awaited once the file is open; a refusal before then is not left unhandled meanwhile
+    bytes.catch(() => undefined);
     const handle = await this.file(path, true);
     // The bytes go to the browser's side file; the file itself changes only when it is closed.
     const writable = await handle.createWritable();
     // A full or refused storage must not leave a half file behind.
     const abort = () => writable.abort().catch(() => undefined);
     try {
-      await writable.write(data as Uint8Array<ArrayBuffer>);
+      await writable.write((await bytes) as Uint8Array<ArrayBuffer>);
     } catch (error) {
       await abort();
       throw error;
@@ -128,7 +139,10 @@ class OpfsDocuments implements DocumentsFolder {
 
   async remove(path: string): Promise<void> {
     for (const known of [...this.dirs.keys()]) {
-      if (known === path || known.startsWith(path + '/')) this.dirs.delete(known);
+      if (known === path || known.startsWith(path + '/')) {
+        this.dirs.delete(known);
+        this.found.delete(known);
+      }
     }
     const segments = pathSegments(path);
     const name = segments.pop() as string;

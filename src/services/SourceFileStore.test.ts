@@ -309,6 +309,19 @@ describe('unzip safety', () => {
     expect(await SourceFileStore.instance.isUnpacked(material({}))).toBe(false);
   });
 
+  it('leaves no folder behind when an entry turns out damaged after the files were opened', async () => {
+    const zip = zipSync({
+      'custom.json': strToU8('{"cards":[]}'),
+      'img/deep/card1.png': [new Uint8Array([4, 5, 6, 7]), { level: 0 }],
+    });
+    // the stored bytes changed, the CRC kept: found only once the files are open
+    const at = zip.findIndex((b, i) => b === 4 && zip[i + 1] === 5 && zip[i + 2] === 6);
+    zip[at] = 9;
+    expect(await unzipBytes(zip)).toBe(false);
+    expect(readdirSync(docs.abs('source/7'))).toEqual(['data.zip']);
+    expect(logged.lines.join('\n')).toMatch(/unzip error while unpacking: .*card1\.png: CRC mismatch/);
+  });
+
   it.each([
     ['entry count', { maxEntries: 2 }],
     ['unpacked bytes', { maxUnpackedBytes: 4 }],

@@ -5,7 +5,7 @@ import { documentsFolder, type DocumentsFolder } from '../platform/documents';
 import { readAssetBytes } from '../platform/documentsAssets';
 import { downloadFile as downloadPack, type ProgressCallback } from './packs/packDownload';
 import { inParallel } from './packs/inParallel';
-import { safeUnzip } from './packs/safeUnzip';
+import { listPack } from './packs/safeUnzip';
 import { processValue } from '../platform/processState';
 import { logError } from './log';
 import { getZipsUnlinePath, ResourceManager } from './ResourceManager';
@@ -162,7 +162,6 @@ export class SourceFileStore {
   async unzip(source: string, folder: string): Promise<boolean> {
     let docs: DocumentsFolder;
     const written: string[] = [];
-    let readyStarted = false;
     // What the unpacking was doing when it failed: the log names the cause.
     let step = 'reading the documents folder';
     try {
@@ -171,6 +170,15 @@ export class SourceFileStore {
       logError(`tolvane --- unzip error while ${step}: ${String(error)}`);
       return false;
     }
+    // The cost of the private file system is per file and per call, not per byte, so nothing waits
+    // on it that need not: the ready file is opened while the zip is read, the entries' files while
+    // they are inflated and checked, all side by side. Their bytes follow once they are known.
+    const readyBytes = later<Uint8Array>();
+    const ready = docs.prepareWrite(customJsonPath(folder), readyBytes.promise);
+    ready.catch(() => undefined); // settled below, whatever happens first
+    const entryBytes = new Map<string, ReturnType<typeof later<Uint8Array>>>();
+    let writes: Promise<void> = Promise.resolve();
+    let committing = false;
     try {
       step = 'reading ' + source;
       // The folder is made while the zip is read: neither waits for the other.
@@ -185,46 +193,63 @@ export class SourceFileStore {
         throw made.reason;
       }
       step = 'unpacking';
-      const pack = safeUnzip(bytes);
+      const pack = listPack(bytes);
       // Two names can clean to one path ("a\\b", "a/b"); the later entry wins, as on disk.
-      const files = new Map(pack.files.map((e) => [e.path, e.data]));
+      const sizes = new Map(pack.files.map((e) => [e.path, e.size]));
       // A pack without its layout could never count as ready; unpacking it would only hide that.
-      if ((files.get(READY_FILE)?.length ?? 0) === 0) throw new Error('the pack has no ' + READY_FILE);
+      if ((sizes.get(READY_FILE) ?? 0) === 0) throw new Error('the pack has no ' + READY_FILE);
+      // The largest first: its write takes longest, and the others fit in beside it.
+      const largestFirst = [...sizes].filter(([path]) => path !== READY_FILE).sort((a, b) => b[1] - a[1]);
+      for (const [path] of largestFirst) entryBytes.set(path, later<Uint8Array>());
+      writes = (async () => {
+        await inParallel([...entryBytes], WRITE_LANES, async ([path, data]) => {
+          // noted first: a write that fails halfway is removed as well
+          written.push(path);
+          await docs.writeFile(folder + '/' + path, data.promise);
+        });
+        for (const path of pack.folders) {
+          written.push(path);
+          await docs.makeDirs(folder + '/' + path);
+        }
+      })();
+      writes.catch(() => undefined); // settled below
+      const files = new Map(pack.unpack().map((e) => [e.path, e.data]));
+      for (const [path, data] of entryBytes) data.resolve(files.get(path)!);
+      readyBytes.resolve(files.get(READY_FILE)!);
       step = 'writing to storage';
-      // Files are written side by side: the cost of the private file system is per file, not per
-      // byte. The ready file's bytes go out with them but take its place only once every other
-      // entry and folder is there.
-      readyStarted = true;
-      const entries = [...files].filter(([path]) => path !== READY_FILE);
-      const [ready, rest] = await Promise.allSettled([
-        docs.prepareWrite(customJsonPath(folder), files.get(READY_FILE)!),
-        (async () => {
-          await inParallel(entries, WRITE_LANES, async ([path, data]) => {
-            // noted first: a write that fails halfway is removed as well
-            written.push(path);
-            await docs.writeFile(folder + '/' + path, data);
-          });
-          for (const path of pack.folders) {
-            written.push(path);
-            await docs.makeDirs(folder + '/' + path);
-          }
-        })(),
-      ]);
-      if (rest.status === 'rejected') {
-        if (ready.status === 'fulfilled') await ready.value.abort();
-        throw rest.reason;
-      }
-      if (ready.status === 'rejected') throw ready.reason;
-      await ready.value.commit();
+      const [pending, rest] = await Promise.allSettled([ready, writes]);
+      if (rest.status === 'rejected') throw rest.reason;
+      if (pending.status === 'rejected') throw pending.reason;
+      committing = true;
+      await pending.value.commit();
       return true;
     } catch (error) {
       logError(`tolvane --- unzip error while ${step}: ${String(error)}`);
-      // the ready file first, so nothing half-removed ever counts as ready
-      const doomed = [...(readyStarted ? [READY_FILE] : []), ...[...written].reverse()];
+      // Nothing is removed while a write is still under way: bytes not yet sent are refused, and
+      // the ready file is dropped unless its commit already failed.
+      readyBytes.reject(error);
+      for (const data of entryBytes.values()) data.reject(error);
+      await Promise.allSettled([committing ? null : ready.then((p) => p.abort()), writes]);
+      // The ready file first, so nothing half-removed ever counts as ready; then the folders an
+      // entry's file was opened in, which may be all that is left of it.
+      const folders = written.filter((p) => p.includes('/')).map((p) => p.slice(0, p.indexOf('/')));
+      const doomed = [READY_FILE, ...[...written].reverse(), ...new Set(folders)];
       for (const path of doomed) await docs.remove(folder + '/' + path).catch(() => undefined);
       return false;
     }
   }
+}
+
+/** A promise settled from outside; settling it again does nothing. */
+function later<T>(): { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void } {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  promise.catch(() => undefined); // a refusal is seen by whoever awaits it
+  return { promise, resolve, reject };
 }
 
 const sourceFileStore = processValue('sourceFileStore', () => new SourceFileStore());

@@ -149,23 +149,35 @@ function inflateEntry(packed: Uint8Array, size: number, path: string): Uint8Arra
   return out;
 }
 
+/** What a zip holds, read from its directory with every cap checked; nothing is inflated yet. */
+export interface PackListing {
+  /** File entries by their clean relative path with their declared size, in the order of the directory. */
+  files: Array<{ path: string; size: number }>;
+  /** Folder entries by their clean relative path. */
+  folders: string[];
+  /** Names that were passed over because they would lead outside the pack folder. */
+  skipped: string[];
+  /** Unpacks every listed file; throws a PackDamagedError as safeUnzip does. */
+  unpack(): Array<{ path: string; data: Uint8Array }>;
+}
+
 /**
- * Unpacks zip bytes in memory. Every cap is checked on the whole directory before anything is
- * inflated; every entry must then unpack to exactly its declared size and match its CRC. Throws a
- * PackDamagedError that says why on a damaged zip, a damaged entry or a pack over a cap.
+ * Reads a zip's directory and checks every cap on it, so a caller can get ready for the files
+ * (open them for writing) before they are inflated. Throws a PackDamagedError that says why.
  */
-export function safeUnzip(bytes: Uint8Array, limits: PackLimits = packLimits): UnzippedPack {
-  const result: UnzippedPack = { files: [], folders: [], skipped: [] };
+export function listPack(bytes: Uint8Array, limits: PackLimits = packLimits): PackListing {
+  const folders: string[] = [];
+  const skipped: string[] = [];
   const wanted: Array<{ entry: DirectoryEntry; path: string }> = [];
   let declared = 0;
   for (const entry of readDirectory(bytes, limits)) {
     const path = cleanEntryPath(entry.name);
     if (path === null) {
-      result.skipped.push(entry.name);
+      skipped.push(entry.name);
       continue;
     }
     if (entry.name.endsWith('/') || entry.name.endsWith('\\')) {
-      result.folders.push(path);
+      folders.push(path);
       continue;
     }
     declared += entry.size;
@@ -178,15 +190,26 @@ export function safeUnzip(bytes: Uint8Array, limits: PackLimits = packLimits): U
       fail(`entry ${path}: compression ${entry.method} is not read`);
     wanted.push({ entry, path });
   }
-  for (const { entry, path } of wanted) {
-    const packed = packedData(bytes, entry, path);
-    let data: Uint8Array;
-    if (entry.method === 8) data = inflateEntry(packed, entry.size, path);
-    // a view of the zip's bytes, not a copy: they are only written out
-    else if (packed.length === entry.size) data = packed;
-    else fail(`entry ${path}: holds ${packed.length} bytes, not its declared ${entry.size}`);
-    if (crc32(data) !== entry.crc) fail(`entry ${path}: CRC mismatch`);
-    result.files.push({ path, data });
-  }
-  return result;
+  const unpack = (): Array<{ path: string; data: Uint8Array }> =>
+    wanted.map(({ entry, path }) => {
+      const packed = packedData(bytes, entry, path);
+      let data: Uint8Array;
+      if (entry.method === 8) data = inflateEntry(packed, entry.size, path);
+      // a view of the zip's bytes, not a copy: they are only written out
+      else if (packed.length === entry.size) data = packed;
+      else fail(`entry ${path}: holds ${packed.length} bytes, not its declared ${entry.size}`);
+      if (crc32(data) !== entry.crc) fail(`entry ${path}: CRC mismatch`);
+      return { path, data };
+    });
+  return { files: wanted.map(({ entry, path }) => ({ path, size: entry.size })), folders, skipped, unpack };
+}
+
+/**
+ * Unpacks zip bytes in memory. Every cap is checked on the whole directory before anything is
+ * inflated; every entry must then unpack to exactly its declared size and match its CRC. Throws a
+ * PackDamagedError that says why on a damaged zip, a damaged entry or a pack over a cap.
+ */
+export function safeUnzip(bytes: Uint8Array, limits: PackLimits = packLimits): UnzippedPack {
+  const listing = listPack(bytes, limits);
+  return { files: listing.unpack(), folders: listing.folders, skipped: listing.skipped };
 }
