@@ -265,3 +265,44 @@ describe('pop-it levels on the real page', () => {
     },
   );
 });
+
+describe('the first level opened from the list', () => {
+  test('finds the loading scene and the play scene parts already fetched while the list was shown', async () => {
+    const context = await shared.browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await context.newPage();
+    // what every level's loading scene and first play frame draw, whatever its kind
+    const shared_ = [
+      'core/progress_bar.png',
+      'core/ic_hint.png',
+      'core/img_countdown_bg.png',
+      'core/bubble.png',
+      'lottie/hourglass.json',
+      'lottie/correct.json',
+    ];
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const askedFor = (from: number) => shared_.filter((p) => asked.slice(from).some((a) => a.endsWith(p)));
+    await page.goto(`${shared.server.url}/?inspect=1`);
+    await expect.poll(async () => (await levelIds(page)).length, { timeout: 20_000 }).toBe(15);
+    await page.evaluate(() => localStorage.setItem('rovina.doneLevels', 'true'));
+    await page.reload();
+    await expect.poll(async () => (await levelIds(page)).length, { timeout: 20_000 }).toBe(15);
+    await tapPlayToLevelList(page);
+    await expect.poll(() => askedFor(0), { timeout: 20_000 }).toEqual(shared_);
+    const tapped = asked.length;
+    await page.locator('[data-level-index="0"]').click();
+    await expect
+      .poll(
+        async () =>
+          (await gameView(page))?.scene === 'gamePopItCoreScene' &&
+          (await popIt(page)).cards.every((c) => c.mounted),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(true);
+    expect(askedFor(tapped)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/first-from-list.png` });
+    await context.close();
+  });
+});

@@ -374,6 +374,29 @@ export class Game extends Component {
   }
 
   /**
+   * Draws each picture once off screen, a pixel in size, so its upload happens now (at rest) instead
+   * of in the first frame of the scene that shows it. Nothing shows; without a renderer it does nothing.
+   */
+  warmPictures(pictures: readonly Texture[]): void {
+    const renderer = this._renderer;
+    if (!renderer) return;
+    const host = new Container();
+    for (const texture of pictures) {
+      if (texture.destroyed) continue;
+      const sprite = new Sprite(texture);
+      sprite.setSize(1, 1);
+      host.addChild(sprite);
+    }
+    const target = RenderTexture.create({ width: 1, height: 1 });
+    try {
+      renderer.render({ container: host, target, clear: true });
+    } finally {
+      target.destroy(true);
+      host.destroy({ children: true });
+    }
+  }
+
+  /**
    * Lifts a component off the canvas into a picture of its own that follows it (see `Lift`): while
    * it only moves, turns, scales or fades, no frame is drawn. A lifted component gives its lift back.
    * Without a renderer nothing is lifted, but the lift works the same. A `still` lift is one that

@@ -4,3 +4,4 @@ export { GameCoreLoadingScene } from './loading/GameCoreLoadingScene';
 export { PopItCoreScene } from './popIt/PopItCoreScene';
 export { SpecialPinCoreScene } from './specialPin/SpecialPinCoreScene';
 export { GameCoreScene } from './jigsaw/GameCoreScene';
+export { warmPlay } from './warmPlay';

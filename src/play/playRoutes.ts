@@ -1,4 +1,5 @@
 import { DeferredScene } from '../game/DeferredScene';
+import { PuzzleGame } from '../game/PuzzleGame';
 import type { GameScene } from '../game/GameScene';
 import type { PlaySceneName } from '../game/sceneNames';
 import type { SceneRoute } from '../game/sceneRoutes';
@@ -28,12 +29,17 @@ export const PLAY_SCENE_ROUTES: Record<PlaySceneName, SceneRoute> = {
 };
 
 /**
- * Fetches the play road once the first screen is drawn and the page is idle, so the first tap on a
- * level does not wait for the network. A failed fetch is left to the push, which fetches again.
+ * Fetches the play road once the first screen is drawn and the page is idle, then (idle again) warms
+ * what every level's first frames draw, so the first tap on a level waits neither for the network nor
+ * for uploads. A failed fetch is left to the push, which fetches again.
  */
 export function prefetchPlayRoad(): void {
-  const fetchNow = () => void fetchRoad().catch(() => undefined);
-  const whenIdle = () =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(fetchNow, { timeout: 1000 }) : fetchNow();
-  void (firstScreenWait() ?? Promise.resolve()).then(whenIdle);
+  const whenIdle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : run();
+  const fetchNow = () =>
+    void fetchRoad().then(
+      (road) => whenIdle(() => void road.warmPlay(PuzzleGame.current)),
+      () => undefined,
+    );
+  void (firstScreenWait() ?? Promise.resolve()).then(() => whenIdle(fetchNow));
 }
