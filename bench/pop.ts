@@ -5,7 +5,8 @@
 // (a pop, a bubble's light) apart from those that changed nothing, and asserts no timing (a page that
 // erred, a peer whose piece did not follow, or a slide that popped no bubble stops the bench).
 //   npm run bench:pop            RUNS=3 STEPS=240 RATES="1 4"
-// VARIANTS="bg=0 anim=0" adds the page without its background, or without the bubbles' looping light.
+// VARIANTS="bg=0 anim=0 under=0" adds the page without its background, without the bubbles' looping
+// light, or with the background drawn on the canvas with every frame.
 import { buildPage, scratch } from './support/build';
 import { serveFolder } from './support/serve';
 import type { Point } from './drag/measure';

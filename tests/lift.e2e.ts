@@ -1,6 +1,7 @@
 // A lifted component leaves the canvas for a picture of its own while it is dragged: the canvas
 // draws nothing while it moves, and the square is where the pointer took it, during and after. A
-// still lift beside it keeps no frame pulse going.
+// still lift beside it keeps no frame pulse going. A ground lifted beneath the canvas shows through it
+// as it did on it.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -50,6 +51,33 @@ describe('lift', () => {
     expect([await pictures.count(), await pulse.count()]).toEqual([2, 0]);
     expect(isRed(await colourAt(page, 200, 150))).toBe(true);
     expect(isBlue(await colourAt(page, 80, 80))).toBe(true);
+    await page.close();
+  });
+
+  test('a ground lifted beneath the canvas shows through its clear pixels, and the clear comes back after', async () => {
+    const page = await shared.browser.newPage({ viewport: { width: 400, height: 300 } });
+    await page.goto(`${shared.server.url}/tests/engine/liftUnder.html`);
+    await page.waitForFunction('window.__ready === true', null, { timeout: 30_000 });
+    const isGrey = (c: number[]) => c.every((v) => Math.abs(v - 128) < 8);
+    const pictures = page.locator('#stage canvas');
+    const seen = async () => ({
+      pictures: await pictures.count(),
+      square: isRed(await colourAt(page, 80, 80)),
+      ground: isBlue(await colourAt(page, 300, 200)),
+    });
+    expect(await seen()).toEqual({ pictures: 2, square: true, ground: true });
+    // the picture is beneath the canvas, the canvas clear over it
+    expect(
+      await page.evaluate(() => document.querySelector('#stage canvas')?.nextElementSibling?.tagName),
+    ).toBe('CANVAS');
+
+    await page.evaluate('window.__drop()');
+    await afterFrames(page, 3);
+    expect(await seen()).toEqual({ pictures: 1, square: true, ground: true });
+
+    await page.evaluate('window.__remove()');
+    await afterFrames(page, 3);
+    expect(isGrey(await colourAt(page, 300, 200))).toBe(true);
     await page.close();
   });
 });

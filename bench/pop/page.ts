@@ -1,9 +1,10 @@
 // The pop benchmark's page: a pop-it toy after its cards, drawn by the game's own components at
-// 1280 x 720: the themed background, the board layer with three placed pieces under its shadow, and
-// 36 bubbles in three rows, every one animating (a looping ripple of light). The finger slides
-// along the middle row, popping each bubble with its burst. Exposes window.__piece (where the
-// stroke starts, viewport px) once the first frame is drawn.
-import { Anchor, Game, SpriteAnimationComponent, SpriteComponent } from '../../src/engine';
+// 1280 x 720: the themed background (beneath the canvas, as in the game), the board layer with three
+// placed pieces under its shadow, and 36 bubbles in three rows, every one animating (a looping ripple
+// of light). The finger slides along the middle row, popping each bubble with its burst. Exposes
+// window.__piece (where the stroke starts, viewport px) once the first frame is drawn.
+import { Anchor, Game, SpriteAnimationComponent } from '../../src/engine';
+import { LevelBackgroundSprite } from '../../src/game/buttons/BackgroundSprite';
 import { gameImages } from '../../src/game/gameImages';
 import { silentAudio } from '../../src/game/testing/silentAudio';
 import { setScreenSize } from '../../src/platform/screen';
@@ -37,12 +38,11 @@ async function run(): Promise<void> {
   const W = game.size.x;
   const H = game.size.y;
 
-  const background = new SpriteComponent({
-    texture: await gameImages.load('assets/images/unline/pop_it_num_bg.png'),
-    anchor: Anchor.center,
-    position: { x: W / 2, y: H / 2 },
-    size: { x: W, y: (W / 1920) * 1080 },
-  });
+  // beneath the canvas as in the game; under=0 draws it on the canvas with every frame
+  const background = new LevelBackgroundSprite(
+    await gameImages.load('assets/images/unline/pop_it_num_bg.png'),
+    params.get('under') !== '0',
+  );
   const bubbles: BubbleComponent[] = [];
   const board = new PopItBoardLayer(
     0,

@@ -63,6 +63,9 @@ export class Game extends Component {
   private pulse: FramePulse | null = null;
   /** The lifts that move (not `still`): the pulse beats while there is one. */
   private readonly movingLifts = new Set<Lift>();
+  /** Lifts shown beneath the canvas, and the colour the canvas cleared to before the first. */
+  private underLifts = 0;
+  private clearColor: [number, number, number, number] = [0, 0, 0, 0];
   /** A lifted picture changed in this frame: the frame has its change, the pulse can rest. */
   private liftMoved = false;
   private _renderer: Renderer | null = null;
@@ -401,17 +404,41 @@ export class Game extends Component {
    * it only moves, turns, scales or fades, no frame is drawn. A lifted component gives its lift back.
    * Without a renderer nothing is lifted, but the lift works the same. A `still` lift is one that
    * stands where it is (a picture that moving ones pass under): it keeps no frame pulse going, so a
-   * scene at rest with it draws no frames.
+   * scene at rest with it draws no frames. An `under` lift is a still one shown beneath the whole
+   * canvas (a scene's backdrop): the canvas then clears to transparent, so the frames the scene
+   * draws no longer fill its pixels. `source`, a picture of the component at its size, saves reading
+   * it back from the renderer.
    */
-  lift(component: PositionComponent, { still = false }: { still?: boolean } = {}): Lift {
+  lift(
+    component: PositionComponent,
+    {
+      still = false,
+      under = false,
+      source,
+    }: { still?: boolean; under?: boolean; source?: HTMLCanvasElement | ImageBitmap } = {},
+  ): Lift {
     for (const existing of this.lifts) if (existing.component === component) return existing;
     const view = component.view;
     const wasVisible = view.visible;
     let picture: HTMLCanvasElement | null = null;
-    if (this._renderer && this._canvas) {
-      picture = stillPicture(this.extractToCanvas(component));
-      // under the overlay layer, over the canvas
-      this._canvas.after(picture);
+    const renderer = this._renderer;
+    if (renderer && this._canvas) {
+      picture = stillPicture(source ?? this.extractToCanvas(component));
+      if (under) {
+        // what the canvas cleared to shows through the picture's own clear parts
+        const [r, g, b, a] = renderer.background.colorRgba;
+        picture.style.backgroundColor = `rgba(${r * 255},${g * 255},${b * 255},${a})`;
+        this._canvas.before(picture);
+        if (this.underLifts++ === 0) {
+          this.clearColor = [r, g, b, a];
+          // transparent black: the canvas's pixels carry premultiplied alpha
+          renderer.background.alpha = 0;
+          renderer.background.color = [0, 0, 0, 0];
+        }
+      } else {
+        // under the overlay layer, over the canvas
+        this._canvas.after(picture);
+      }
       view.visible = false;
       this.liftedViews.add(view);
       this.frameDemand.request();
@@ -419,6 +446,9 @@ export class Game extends Component {
     const lift = new Lift(component, picture, (done) => {
       this.lifts.delete(done);
       this.movingLifts.delete(done);
+      if (picture && under && --this.underLifts === 0 && this._renderer) {
+        this._renderer.background.color = this.clearColor;
+      }
       if (this.movingLifts.size === 0) {
         this.pulse?.remove();
         this.pulse = null;
@@ -428,7 +458,7 @@ export class Game extends Component {
       this.frameDemand.request();
     });
     this.lifts.add(lift);
-    if (!still) {
+    if (!still && !under) {
       this.movingLifts.add(lift);
       if (picture && this._canvas) this.pulse ??= new FramePulse(this._canvas.parentElement ?? document.body);
     }

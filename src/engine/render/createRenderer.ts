@@ -26,9 +26,12 @@ export async function createRenderer(options: RendererOptions): Promise<Renderer
     autoDensity: false,
     antialias: options.antialias,
     background: bg === undefined ? 0x000000 : argbToRgb(bg),
-    backgroundAlpha: bg === undefined ? 0 : argbAlpha(bg),
+    // a canvas with an alpha channel whatever it clears to, so a scene can clear it to transparent
+    // over a picture beneath it (see `Game.lift`)
+    backgroundAlpha: 0,
     skipExtensionImports: true,
   });
+  renderer.background.alpha = bg === undefined ? 0 : argbAlpha(bg);
   // pixi's upkeep (its collection of unused textures) runs on its system ticker, which would ask the
   // browser for every animation frame on its own, even while the game stands still: the game's loop
   // advances it instead (advanceRendererUpkeep)

@@ -4,7 +4,10 @@
  * changes anything on the page; a bitmap canvas it takes once. Where the browser has no bitmap
  * canvas, a new target is the drawn canvas itself and a given one gets a 2-D copy.
  */
-export function stillPicture(drawn: HTMLCanvasElement, target?: HTMLCanvasElement): HTMLCanvasElement {
+export function stillPicture(
+  drawn: HTMLCanvasElement | ImageBitmap,
+  target?: HTMLCanvasElement,
+): HTMLCanvasElement {
   const out = target ?? document.createElement('canvas');
   if (out.width !== drawn.width) out.width = drawn.width;
   if (out.height !== drawn.height) out.height = drawn.height;
@@ -16,7 +19,7 @@ export function stillPicture(drawn: HTMLCanvasElement, target?: HTMLCanvasElemen
     shows.transferFromImageBitmap(copy.transferToImageBitmap());
     return out;
   }
-  if (!target) return drawn;
+  if (!target && drawn instanceof HTMLCanvasElement) return drawn;
   const ctx = out.getContext('2d');
   ctx?.clearRect(0, 0, out.width, out.height);
   ctx?.drawImage(drawn, 0, 0);

@@ -36,15 +36,41 @@ export class BackgroundSprite extends GameSpriteBase {
   }
 }
 
-/** The background of a level, made from a picture already decoded from its pack. */
+/**
+ * The background of a level, made from a picture already decoded from its pack. An `under` one is shown
+ * beneath the game's canvas once mounted (see `Game.lift`), so the frames of a scene that keeps
+ * changing (a field of bubbles) draw only what lies over it.
+ */
 export class LevelBackgroundSprite extends BackgroundSprite {
   static override readonly inspectName: string = 'LevelBackgroundSprite';
 
-  constructor(readonly picture: Texture) {
+  constructor(
+    readonly picture: Texture,
+    private readonly under = false,
+  ) {
     super('');
   }
 
   override async onLoad(): Promise<void> {
     this.texture = this.picture;
+  }
+
+  override onMount(): void {
+    super.onMount();
+    if (!this.under) return;
+    // the decoded picture itself where it is still whole (a picture handed to the GPU may have let
+    // go of its pixels), else a copy read back from the renderer
+    const source = this.picture.source;
+    const resource: unknown = source.resource;
+    const drawable =
+      (resource instanceof HTMLCanvasElement ||
+        (typeof ImageBitmap !== 'undefined' && resource instanceof ImageBitmap)) &&
+      resource.width > 0 &&
+      resource.width === this.picture.frame.width &&
+      resource.height === this.picture.frame.height;
+    this.findGame()?.lift(this, {
+      under: true,
+      source: drawable ? (resource as HTMLCanvasElement | ImageBitmap) : undefined,
+    });
   }
 }

@@ -186,7 +186,8 @@ export class PopItCoreScene extends BaseCoreScene {
     const background = popItBackground(model.bgImg, this.levelItem.modeId);
     try {
       const picture = await levelPictures.load(this.levelId, background);
-      const sprite = new LevelBackgroundSprite(picture);
+      // beneath the canvas: the bubbles' light and the pops then redraw no backdrop
+      const sprite = new LevelBackgroundSprite(picture, true);
       sprite.priority = LAYER.back;
       void this.add(sprite);
     } catch (error) {
