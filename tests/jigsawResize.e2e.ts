@@ -21,6 +21,7 @@ import {
   waitForJigsaw,
   type OpenedJigsaw,
 } from './support/jigsawPlay';
+import { PLAY_SIZES } from './support/screenBoxes';
 import { shotPath } from './support/shots';
 
 const shared = useGameServerAndBrowser();
@@ -100,14 +101,6 @@ async function resize(o: OpenedJigsaw, width: number, height: number): Promise<v
   await o.page.setViewportSize({ width, height });
   await waitForGameSize(o.page, width, height);
 }
-
-const SIZES = [
-  [844, 390],
-  [780, 360],
-  [1280, 720],
-  [1024, 768],
-  [1366, 1024],
-] as const;
 
 describe('the jigsaw through a change of screen size', () => {
   test.each([
@@ -245,7 +238,7 @@ describe('the jigsaw through a change of screen size', () => {
     const o = await openJigsaw(shared.browser, shared.server.url, 904610, { width: 1280, height: 720 });
     const { page } = o;
     const check = async (name: string, grid: number) => {
-      for (const [W, H] of SIZES) {
+      for (const [W, H] of PLAY_SIZES) {
         await resize(o, W, H);
         await expectReachable(page, W, H, grid);
         await page.screenshot({ path: `${SHOTS}/fit-${name}-${W}x${H}.png` });
@@ -271,7 +264,7 @@ describe('the jigsaw through a change of screen size', () => {
     }
     await page.context().close();
     const small = await openJigsaw(shared.browser, shared.server.url, 800120, { width: 844, height: 390 });
-    for (const [W, H] of SIZES) {
+    for (const [W, H] of PLAY_SIZES) {
       await resize(small, W, H);
       await expectReachable(small.page, W, H, 3);
     }

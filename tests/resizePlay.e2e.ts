@@ -16,6 +16,7 @@ import {
   straightPath,
   tapPlayToLevelList,
 } from './support/playInput';
+import { misfits, type Box } from './support/screenBoxes';
 import { shotPath } from './support/shots';
 
 interface Point {
@@ -142,14 +143,6 @@ async function progressOf(o: Opened) {
   };
 }
 
-interface Box {
-  name: string;
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
 /** Every card, target and bubble on the screen and clear of the top bar; placed cards on their targets. */
 async function expectLaidOutFor(o: Opened, width: number, height: number): Promise<void> {
   const view = (await gameView(o.page))!;
@@ -175,15 +168,7 @@ async function expectLaidOutFor(o: Opened, width: number, height: number): Promi
       around(`bubble ${i}`, b, { x: (36 * height) / 375, y: (36 * height) / 375 }),
     ),
   ];
-  const misfits: string[] = [];
-  for (const b of boxes) {
-    if (b.left < -0.5 || b.top < -0.5 || b.right > width + 0.5 || b.bottom > height + 0.5)
-      misfits.push(`${b.name} off the screen`);
-    for (const k of bar)
-      if (b.left < k.right && b.right > k.left && b.top < k.bottom && b.bottom > k.top)
-        misfits.push(`${b.name} under the ${k.name}`);
-  }
-  expect(misfits).toEqual([]);
+  expect(misfits(boxes, bar, width, height, 0.5)).toEqual([]);
   for (const c of v.cards.filter((c) => c.placed && c.mounted !== false)) {
     const t = targetOf(v, c);
     expect(Math.hypot(c.x - t.x, c.y - t.y), c.image).toBeLessThan(0.5);

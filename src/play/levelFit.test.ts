@@ -21,45 +21,13 @@ import { SpecialPinCoreScene } from './specialPin/SpecialPinCoreScene';
 import { stubCardLevelWorld } from './testing/cardLevelWorld';
 import { startPlayGame } from './testing/playGame';
 import type { PuzzleGame } from '../game/PuzzleGame';
-
-const SIZES: Array<[number, number]> = [
-  [844, 390],
-  [780, 360],
-  [1280, 720],
-  [1024, 768],
-  [1366, 1024],
-];
-
-interface Box {
-  name: string;
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+import { misfits, PLAY_SIZES, type Box } from '../../tests/support/screenBoxes';
 
 function boxOf(name: string, c: PositionComponent, size = { x: c.width, y: c.height }): Box {
   const p = c.absolutePosition;
   const left = p.x - c.anchor.x * size.x;
   const top = p.y - c.anchor.y * size.y;
   return { name, left, top, right: left + size.x, bottom: top + size.y };
-}
-
-const overlaps = (a: Box, b: Box) =>
-  a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top;
-const r = (v: number) => Math.round(v);
-
-/** What is wrong with the parts at this size: each part off the screen or under a top-bar box. */
-function misfits(parts: Box[], bar: Box[], width: number, height: number): string[] {
-  const out: string[] = [];
-  for (const p of parts) {
-    // a part put against an edge may end a rounding error beyond it
-    const e = 1e-6;
-    if (p.left < -e || p.top < -e || p.right > width + e || p.bottom > height + e)
-      out.push(`${p.name} off the screen at ${r(p.left)},${r(p.top)}..${r(p.right)},${r(p.bottom)}`);
-    for (const b of bar) if (overlaps(p, b)) out.push(`${p.name} under the ${b.name}`);
-  }
-  return out;
 }
 
 function packModel(id: number): string {
@@ -97,7 +65,7 @@ describe('every shipped card level fits every screen', () => {
       const scene = findSceneByName(name, game) as SpecialPinCoreScene | PopItCoreScene;
       if (scene instanceof PopItCoreScene) await scene.createBubbles();
       const found: string[] = [];
-      for (const [width, height] of SIZES) {
+      for (const [width, height] of PLAY_SIZES) {
         setScreenSize({ width, height });
         game.resize(width, height);
         const bar = [
@@ -133,7 +101,7 @@ describe('every shipped card level fits every screen', () => {
               found.push(`${width}x${height}: card ${cards[i].imageName} moved in from its layout start`);
           });
         }
-        found.push(...misfits(parts, bar, width, height).map((m) => `${width}x${height}: ${m}`));
+        found.push(...misfits(parts, bar, width, height, 1e-6).map((m) => `${width}x${height}: ${m}`));
       }
       expect(found).toEqual([]);
     },

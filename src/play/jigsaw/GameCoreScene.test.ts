@@ -19,6 +19,7 @@ import { LocalStore } from '../../services/LocalStore';
 import { ResourceManager } from '../../services/ResourceManager';
 import { playAnimations } from '../playAnimations';
 import { startPlayGame } from '../testing/playGame';
+import { PLAY_SIZES } from '../../../tests/support/screenBoxes';
 import { CompletePicComponent, GameCoreMidComponent } from './boardParts';
 import { DragState, GameCoreScene, pieceTopLeftFor } from './GameCoreScene';
 import { DraggedPieceComponent, JigsawSlotComponent, slotKey } from './jigsawPieces';
@@ -348,18 +349,10 @@ const inside = (inner: Box, outer: Box) =>
   inner.left + inner.width <= outer.left + outer.width + 0.01 &&
   inner.top + inner.height <= outer.top + outer.height + 0.01;
 
-const SIZES = [
-  [844, 390],
-  [780, 360],
-  [1280, 720],
-  [1024, 768],
-  [1366, 1024],
-] as const;
-
 describe('a new screen size', () => {
   it('finds the top bar inside the boxes the board keeps clear of, at every size', async () => {
     const scene = await play();
-    for (const [W, H] of SIZES) {
+    for (const [W, H] of PLAY_SIZES) {
       await resizeTo(W, H);
       const bar = topBarBoxes(W, H);
       const live = {
@@ -376,7 +369,7 @@ describe('a new screen size', () => {
     }
   });
 
-  it.each(SIZES)(
+  it.each(PLAY_SIZES)(
     'lays the board, the slots and a placed piece out for %i x %i, keeping the countdown and progress',
     async (W, H) => {
       const scene = await play();
