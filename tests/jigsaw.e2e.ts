@@ -17,7 +17,7 @@ import {
   type OpenedJigsaw,
   type Point,
 } from './support/jigsawPlay';
-import { afterFrames, afterGameTime } from './support/frames';
+import { afterFrames, afterGameTime, pauseClockSoon } from './support/frames';
 import { pixelAt, screenPixels } from './support/pixels';
 import { shotPath } from './support/shots';
 
@@ -224,7 +224,7 @@ describe('the jigsaw on the real page', () => {
     async (width, height, scale) => {
       const o = await openJigsaw(800120, { clock: true, width, height, scale, touch: scale > 1 });
       const { page } = o;
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      await pauseClockSoon(page);
       // the strip picks its tip a second after it opens
       await page.clock.runFor(1200);
       const hint = (await view(page)).parts.find((p) => p.type === 'HintButton')!;

@@ -6,7 +6,7 @@ import { centreOf, dialogShown, gameView, levelListShown, partOf, type GameView 
 import { inspect } from './support/inspect';
 import { pollOnFakeClock, reloadWithDone } from './support/playInput';
 import { shotPath } from './support/shots';
-import { afterFrames, afterGameTime } from './support/frames';
+import { afterFrames, afterGameTime, pauseClockSoon } from './support/frames';
 
 interface LevelView {
   id: number;
@@ -261,7 +261,7 @@ describe('the play-scene base on the real page', () => {
     const page = await openLevelList({}, (p) => p.clock.install());
     await page.locator('[data-level-index="0"]').click();
     await expect.poll(() => scene(page), { timeout: 10_000 }).toBe('gamePopItCoreScene');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await pauseClockSoon(page);
     await page.clock.runFor(92_000);
     await until(page, () => page.locator('[data-action="add-time"]').count()).toBe(1);
     const beside = async () => {
@@ -301,7 +301,7 @@ describe('the play-scene base on the real page', () => {
       await review.locator('[data-action=close]').click();
       await page.locator('[data-level-index="0"]').click();
       await expect.poll(() => scene(page), { timeout: 10_000 }).toBe('gamePopItCoreScene');
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      await pauseClockSoon(page);
       await until(page, () => review.locator(`[data-star="${stars}"]`).count()).toBe(1);
       const leadsOut = async () =>
         (await hostCalls(page)).filter((c) => c.operation === 'requestStoreReview').length +

@@ -8,7 +8,7 @@ import { gameView, type GameView } from './support/gameView';
 import { inspect } from './support/inspect';
 import { pollOnFakeClock, reloadWithDone, tapPlayToLevelList } from './support/playInput';
 import { shotPath } from './support/shots';
-import { afterCssAnimations } from './support/frames';
+import { afterCssAnimations, pauseClockSoon } from './support/frames';
 
 interface Point {
   x: number;
@@ -57,7 +57,7 @@ async function openLevel(id: number): Promise<Page> {
   await expect.poll(async () => (await levelIds(page)).length, { timeout: 20_000 }).toBe(15);
   await tapPlayToLevelList(page);
   await page.locator(`[data-level-index="${(await levelIds(page)).indexOf(id)}"]`).click();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await pauseClockSoon(page);
   const ready = async () =>
     (await gameView(page))?.scene === 'gamePopItCoreScene' &&
     ((await popIt(page))?.cards.length ?? 0) === 3 &&

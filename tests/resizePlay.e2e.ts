@@ -18,6 +18,7 @@ import {
 } from './support/playInput';
 import { misfits, type Box } from './support/screenBoxes';
 import { shotPath } from './support/shots';
+import { pauseClockSoon } from './support/frames';
 
 interface Point {
   x: number;
@@ -91,7 +92,7 @@ async function openLevel(page: Page, id: number, kind: Kind, touch: boolean): Pr
   const tile = page.locator(`[data-level-index="${(await levelIds(page)).indexOf(id)}"]`);
   if (touch) await tile.tap();
   else await tile.click();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await pauseClockSoon(page);
   const o: Opened = { page, kind, touch: touch ? await page.context().newCDPSession(page) : null };
   await until(page, async () => {
     const view = await gameView(page);

@@ -37,3 +37,19 @@ export async function afterCssAnimations(target: Locator): Promise<void> {
     Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
   );
 }
+
+/**
+ * Pauses the page's fake clock a moment from now. On a busy machine that moment can pass before the
+ * call lands, and the clock refuses to go back, so it tries again from the page's new now.
+ */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    const at = await page.evaluate(() => Date.now() + 50);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (tries >= 20 || !String(error).includes('past')) throw error;
+    }
+  }
+}
