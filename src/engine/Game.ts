@@ -7,7 +7,7 @@ import { Vector2 } from './math/Vector2';
 import { OverlayManager, type OverlayBuilder } from './overlays/OverlayManager';
 import { advanceRendererUpkeep, createRenderer } from './render/createRenderer';
 import { FrameDemand } from './render/FrameDemand';
-import { takeWarmRenderer } from './render/warmRenderer';
+import { drawOnceOffScreen, takeWarmRenderer } from './render/warmRenderer';
 import { FramePulse } from './render/FramePulse';
 import { Lift } from './render/Lift';
 import { stillPicture } from './render/stillPicture';
@@ -382,22 +382,9 @@ export class Game extends Component {
    */
   warmPictures(pictures: readonly Texture[]): void {
     const renderer = this._renderer;
-    if (!renderer) return;
-    const host = new Container();
-    for (const texture of pictures) {
-      if (texture.destroyed) continue;
-      const sprite = new Sprite(texture);
-      sprite.setSize(1, 1);
-      host.addChild(sprite);
-    }
-    const target = RenderTexture.create({ width: 1, height: 1 });
-    try {
-      renderer.render({ container: host, target, clear: true });
-    } finally {
-      target.destroy(true);
-      host.destroy({ children: true });
-    }
+    if (renderer) drawOnceOffScreen(renderer, pictures);
   }
+
 
   /**
    * Lifts a component off the canvas into a picture of its own that follows it (see `Lift`): while

@@ -45,11 +45,19 @@ export function warmRenderer(options: WarmRendererOptions = {}): Promise<Rendere
  */
 export async function warmPictures(pictures: readonly Texture[]): Promise<void> {
   if (!warm) return;
-  const renderer = await warm.renderer;
+  drawOnceOffScreen(await warm.renderer, pictures);
+}
+
+/**
+ * Draws each picture once into a throw-away target, a pixel in size: a draw uploads the whole
+ * picture, so its upload (and the sprite program's compile) happens now. Destroyed pictures are
+ * passed over.
+ */
+export function drawOnceOffScreen(renderer: Renderer, pictures: readonly Texture[]): void {
   const host = new Container();
   for (const texture of pictures) {
+    if (texture.destroyed) continue;
     const sprite = new Sprite(texture);
-    // one pixel each is enough: a draw uploads the whole picture
     sprite.setSize(1, 1);
     host.addChild(sprite);
   }
