@@ -19,6 +19,7 @@ import {
 import { misfits, type Box } from './support/screenBoxes';
 import { shotPath } from './support/shots';
 import { pauseClockSoon } from './support/frames';
+import { pixelAt, screenPixels } from './support/pixels';
 
 interface Point {
   x: number;
@@ -54,6 +55,8 @@ const SCENES: Record<Kind, string> = { specialPin: 'gameSpecialPinCoreScene', po
 
 const shared = useGameServerAndBrowser();
 const SHOTS = shotPath('resize-play');
+/** The page's own cream, which shows where nothing of the game is drawn. */
+const PAGE = [0xff, 0xf1, 0xe0];
 
 interface Opened {
   page: Page;
@@ -184,7 +187,10 @@ async function resizeKeepingProgress(o: Opened, width: number, height: number, n
   await waitForGameSize(o.page, width, height);
   expect(await progressOf(o)).toEqual(before);
   await expectLaidOutFor(o, width, height);
-  await o.page.screenshot({ path: `${SHOTS}/${name}-after.png` });
+  const shot = await screenPixels(o.page, `${SHOTS}/${name}-after.png`);
+  // the level's backdrop covers the new screen to its far corner: no bare page shows there
+  const [r, g, b] = pixelAt(shot, shot.width - 4, shot.height - 4);
+  expect(Math.abs(r - PAGE[0]) + Math.abs(g - PAGE[1]) + Math.abs(b - PAGE[2])).toBeGreaterThan(40);
 }
 
 /** The bubbles still whole, each tapped; then the success pop-up with three stars. */

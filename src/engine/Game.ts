@@ -490,6 +490,8 @@ export class Game extends Component {
     // a resized canvas starts empty
     this.frameDemand.request();
     if (this.isMounted) this.onGameResize(this.size);
+    // lifted pictures go where their components were laid out now, with the frame drawn for the size
+    if (this.lifts.size > 0) this.followLifts();
     // overlay builders read the screen units when they run, so they run again for the new size
     this.overlays.relayout();
   }
