@@ -385,7 +385,6 @@ export class Game extends Component {
     if (renderer) drawOnceOffScreen(renderer, pictures);
   }
 
-
   /**
    * Lifts a component off the canvas into a picture of its own that follows it (see `Lift`): while
    * it only moves, turns, scales or fades, no frame is drawn. A lifted component gives its lift back.
