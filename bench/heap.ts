@@ -17,6 +17,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
 import { launchBenchBrowser } from './support/chromium';
 import { serveFolder } from './support/serve';
+import { read as readInspector, until } from './support/gameLevel';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 10);
 const LEVELS = Number(process.env.LEVELS ?? 40);
@@ -63,19 +64,9 @@ type Level = { id: number; modeId: number; kind: number };
 const REVIEW_PANEL = 'flutterReviewMenu';
 const PLAY_SCENES = ['gamePopItCoreScene', 'gameSpecialPinCoreScene', 'gameCoreScene'];
 
-const read = <T>(page: Page, name: string): Promise<T> =>
-  page.evaluate(
-    (n) => (window.__inspect?.names().includes(n) ? window.__inspect.read(n) : null),
-    name,
-  ) as Promise<T>;
-
-async function until(page: Page, test: () => Promise<boolean>, what: string, ms = 30_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await test())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
+/** The inspection reader `name`, or null while the game has not registered it. */
+const read = async <T>(page: Page, name: string): Promise<T> =>
+  ((await readInspector<T>(page, name)) ?? null) as T;
 
 type GameView = { scene: string; parts: Part[]; overlays: string[] };
 const game = (page: Page) => read<GameView | null>(page, 'game');

@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
 import { launchBenchBrowser } from './support/chromium';
 import { serveFolder } from './support/serve';
+import { read as readInspector, until } from './support/gameLevel';
 import { spread, type Point } from './drag/measure';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -73,19 +74,9 @@ const PROBE = `(() => {
 type Part = { type: string; key?: string; x: number; y: number; width: number; height: number };
 type Level = { id: number; modeId: number; kind: number };
 
-const read = <T>(page: Page, name: string): Promise<T> =>
-  page.evaluate(
-    (n) => (window.__inspect?.names().includes(n) ? window.__inspect.read(n) : null),
-    name,
-  ) as Promise<T>;
-
-async function until(page: Page, test: () => Promise<boolean>, what: string, ms = 30_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await test())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
+/** The inspection reader `name`, or null while the game has not registered it. */
+const read = async <T>(page: Page, name: string): Promise<T> =>
+  ((await readInspector<T>(page, name)) ?? null) as T;
 
 /** The welcome scene, with every level before `level` marked done; returns the level list. */
 async function welcome(page: Page, url: string, level: number): Promise<Level[]> {
