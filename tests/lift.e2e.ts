@@ -1,7 +1,7 @@
 // A lifted component leaves the canvas for a picture of its own while it is dragged: the canvas
 // draws nothing while it moves, and the square is where the pointer took it, during and after. A
 // still lift beside it keeps no frame pulse going. A ground lifted beneath the canvas shows through it
-// as it did on it.
+// as it did on it. A painted lift shows each change inside it without a frame of the canvas.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -78,6 +78,33 @@ describe('lift', () => {
     await page.evaluate('window.__remove()');
     await afterFrames(page, 3);
     expect(isGrey(await colourAt(page, 300, 200))).toBe(true);
+    await page.close();
+  });
+
+  test('a painted lift shows each change of the pictures inside it, and the canvas draws none of them', async () => {
+    const page = await shared.browser.newPage({ viewport: { width: 400, height: 300 } });
+    await page.goto(`${shared.server.url}/tests/engine/liftPainted.html`);
+    await page.waitForFunction('window.__ready === true', null, { timeout: 30_000 });
+    const draws = () => page.evaluate('window.__draws') as Promise<number>;
+    const before = await draws();
+    expect(isRed(await colourAt(page, 70, 70))).toBe(true);
+    expect(isBlue(await colourAt(page, 130, 130))).toBe(true);
+
+    await page.evaluate('window.__swap()');
+    await afterFrames(page, 3);
+    expect(isGreen(await colourAt(page, 70, 70))).toBe(true);
+
+    // a picture added inside: white at half opacity over the blue ground
+    await page.evaluate('window.__add()');
+    await afterFrames(page, 3);
+    const [r, g, b] = await colourAt(page, 130, 130);
+    expect([r > 100 && r < 160, g > 110 && g < 170, b > 200]).toEqual([true, true, true]);
+
+    // a new size: the picture is drawn again over it
+    await page.evaluate('window.__grow()');
+    await afterFrames(page, 3);
+    expect(isGreen(await colourAt(page, 200, 200))).toBe(true);
+    expect(await draws()).toBe(before);
     await page.close();
   });
 });

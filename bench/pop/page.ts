@@ -93,6 +93,11 @@ async function run(): Promise<void> {
       ),
   );
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  // as the scene does when its bubbles show; lift=0 keeps them on the canvas
+  if (params.get('lift') !== '0') {
+    for (const bubble of bubbles) bubble.liftPicture();
+  }
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   // the stroke runs along the middle row from beside its first bubble
   const first = bubbles[PER_ROW];
   Object.assign(window, {

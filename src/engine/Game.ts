@@ -10,6 +10,7 @@ import { FrameDemand } from './render/FrameDemand';
 import { drawOnceOffScreen, takeWarmRenderer } from './render/warmRenderer';
 import { FramePulse } from './render/FramePulse';
 import { Lift } from './render/Lift';
+import { SpritePainting } from './render/SpritePainting';
 import { stillPicture } from './render/stillPicture';
 import type { PositionComponent } from './PositionComponent';
 import { PaintCanvas } from './components/PaintCanvas';
@@ -66,6 +67,8 @@ export class Game extends Component {
   /** Lifts shown beneath the canvas, and the colour the canvas cleared to before the first. */
   private underLifts = 0;
   private clearColor: [number, number, number, number] = [0, 0, 0, 0];
+  /** Holders of `keepFramesComing`. */
+  private pulseHolds = 0;
   /** A lifted picture changed in this frame: the frame has its change, the pulse can rest. */
   private liftMoved = false;
   private _renderer: Renderer | null = null;
@@ -393,23 +396,44 @@ export class Game extends Component {
    * scene at rest with it draws no frames. An `under` lift is a still one shown beneath the whole
    * canvas (a scene's backdrop): the canvas then clears to transparent, so the frames the scene
    * draws no longer fill its pixels. `source`, a picture of the component at its size, saves reading
-   * it back from the renderer.
+   * it back from the renderer. A `painted` lift is a still one made of plain pictures (see
+   * `SpritePainting`) whose pictures may change: the page draws it again in each frame in which they
+   * did, so a change inside it costs no frame of the canvas.
    */
   lift(
     component: PositionComponent,
     {
       still = false,
       under = false,
+      painted = false,
       source,
-    }: { still?: boolean; under?: boolean; source?: HTMLCanvasElement | ImageBitmap } = {},
+    }: {
+      still?: boolean;
+      under?: boolean;
+      painted?: boolean;
+      source?: HTMLCanvasElement | ImageBitmap;
+    } = {},
   ): Lift {
     for (const existing of this.lifts) if (existing.component === component) return existing;
     const view = component.view;
     const wasVisible = view.visible;
     let picture: HTMLCanvasElement | null = null;
+    let painting: ConstructorParameters<typeof Lift>[3] = null;
+    let madeGroup = false;
     const renderer = this._renderer;
     if (renderer && this._canvas) {
-      picture = stillPicture(source ?? this.extractToCanvas(component));
+      if (painted) {
+        picture = document.createElement('canvas');
+        painting = { paint: new SpritePainting(view, picture), resolution: this._devicePixelRatio };
+        // pictures added and taken away inside it are then changes of its own group, which the
+        // canvas does not show and so need no frame
+        if (!view.isRenderGroup) {
+          view.enableRenderGroup();
+          madeGroup = true;
+        }
+      } else {
+        picture = stillPicture(source ?? this.extractToCanvas(component));
+      }
       if (under) {
         // what the canvas cleared to shows through the picture's own clear parts
         const [r, g, b, a] = renderer.background.colorRgba;
@@ -429,26 +453,57 @@ export class Game extends Component {
       this.liftedViews.add(view);
       this.frameDemand.request();
     }
-    const lift = new Lift(component, picture, (done) => {
-      this.lifts.delete(done);
-      this.movingLifts.delete(done);
-      if (picture && under && --this.underLifts === 0 && this._renderer) {
-        this._renderer.background.color = this.clearColor;
-      }
-      if (this.movingLifts.size === 0) {
-        this.pulse?.remove();
-        this.pulse = null;
-      }
-      if (!this.liftedViews.delete(view)) return;
-      view.visible = wasVisible;
-      this.frameDemand.request();
-    });
+    const lift = new Lift(
+      component,
+      picture,
+      (done) => {
+        this.lifts.delete(done);
+        this.movingLifts.delete(done);
+        if (picture && under && --this.underLifts === 0 && this._renderer) {
+          this._renderer.background.color = this.clearColor;
+        }
+        this.updatePulse();
+        if (!this.liftedViews.delete(view)) return;
+        if (madeGroup) view.disableRenderGroup();
+        view.visible = wasVisible;
+        this.frameDemand.request();
+      },
+      painting,
+    );
     this.lifts.add(lift);
-    if (!still && !under) {
+    if (!still && !under && !painted) {
       this.movingLifts.add(lift);
-      if (picture && this._canvas) this.pulse ??= new FramePulse(this._canvas.parentElement ?? document.body);
+      this.updatePulse();
     }
     return lift;
+  }
+
+  /**
+   * Keeps every frame a changed one until the returned release is called (see `FramePulse`): for a
+   * finger sliding over pictures that change only now and then (a stroke over bubbles), so that each
+   * move shows in the next frame instead of after the browser's next display tick. Releasing twice
+   * does nothing.
+   */
+  keepFramesComing(): () => void {
+    let held = true;
+    this.pulseHolds++;
+    this.updatePulse();
+    return () => {
+      if (!held) return;
+      held = false;
+      this.pulseHolds--;
+      this.updatePulse();
+    };
+  }
+
+  /** The pulse beats while a lift moves or someone holds it, with a renderer and a canvas. */
+  private updatePulse(): void {
+    const wanted = (this.movingLifts.size > 0 || this.pulseHolds > 0) && this._renderer && this._canvas;
+    if (wanted && this._canvas) this.pulse ??= new FramePulse(this._canvas.parentElement ?? document.body);
+    else if (!wanted && this.pulse) {
+      this.pulse.remove();
+      this.pulse = null;
+    }
   }
 
   private renderToCanvas(
@@ -512,6 +567,7 @@ export class Game extends Component {
       this._canvas?.remove();
       this._renderer?.destroy();
       this._renderer = null;
+      this.updatePulse();
     }
   }
 

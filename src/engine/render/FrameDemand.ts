@@ -41,7 +41,9 @@ function groupChanged(group: RenderGroup, hidden: ReadonlySet<Container>): boole
     const queued = q.childrenToUpdate[depth];
     if (anyShown(queued.list, queued.index, hidden)) return true;
   }
-  return group.renderGroupChildren.some((child) => groupChanged(child, hidden));
+  return group.renderGroupChildren.some(
+    (child) => !underHidden(child.root, hidden) && groupChanged(child, hidden),
+  );
 }
 
 const NONE: ReadonlySet<Container> = new Set();

@@ -1,11 +1,14 @@
 import type { PositionComponent } from '../PositionComponent';
+import type { SpritePainting } from './SpritePainting';
 
 /**
  * A component lifted off the canvas into a picture of its own above it, which follows the component
  * by a CSS transform: moving it costs the browser's compositor a little and the game no frame. Made
  * by `game.lift(component)`; the component stays in its place in the tree, hidden on the canvas,
  * until `drop` (or until it leaves the tree). The picture is taken once, so lift what only moves, turns,
- * scales or fades while lifted (a dragged piece); it shows above the whole canvas.
+ * scales or fades while lifted (a dragged piece); it shows above the whole canvas. A painted lift
+ * (`painting`) takes its picture again, by the page's own drawing, in every frame in which the
+ * pictures inside the component changed (a bubble that pops), at the component's current size.
  */
 export class Lift {
   /** The transform and opacity last written to the picture. */
@@ -15,20 +18,21 @@ export class Lift {
   private readonly alongX = { x: 0, y: 0 };
   private readonly alongY = { x: 0, y: 0 };
   private dropped = false;
+  private shownWidth = NaN;
+  private shownHeight = NaN;
 
   constructor(
     readonly component: PositionComponent,
     /** The picture on the page; null without a renderer (headless), where nothing is lifted. */
     private readonly picture: HTMLCanvasElement | null,
     private readonly onDrop: (lift: Lift) => void,
+    private readonly painting: { paint: SpritePainting; resolution: number } | null = null,
   ) {
     if (picture) {
       Object.assign(picture.style, {
         position: 'absolute',
         left: '0',
         top: '0',
-        width: `${component.size.x}px`,
-        height: `${component.size.y}px`,
         transformOrigin: '0 0',
         pointerEvents: 'none',
         // its own compositor layer, so a move repaints nothing
@@ -61,6 +65,14 @@ export class Lift {
     const c = this.component;
     const w = c.size.x || 1;
     const h = c.size.y || 1;
+    if (w !== this.shownWidth || h !== this.shownHeight) {
+      this.shownWidth = w;
+      this.shownHeight = h;
+      picture.style.width = `${w}px`;
+      picture.style.height = `${h}px`;
+      changed = true;
+    }
+    if (this.painting?.paint.paint(w, h, this.painting.resolution)) changed = true;
     const o = c.localToAbsoluteInto(0, 0, this.origin);
     const x = c.localToAbsoluteInto(w, 0, this.alongX);
     const y = c.localToAbsoluteInto(0, h, this.alongY);

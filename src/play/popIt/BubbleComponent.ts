@@ -1,5 +1,5 @@
 import type { Texture } from 'pixi.js';
-import { Anchor, SpriteAnimationComponent, SpriteComponent, type Vector2 } from '../../engine';
+import { Anchor, SpriteAnimationComponent, SpriteComponent, type Lift, type Vector2 } from '../../engine';
 import { GameComponent } from '../../game/GameComponent';
 import { gameImages } from '../../game/gameImages';
 import { h } from '../../platform/screen';
@@ -37,6 +37,7 @@ export class BubbleComponent extends GameComponent {
   pressedPicture: SpriteComponent | null = null;
   unpopped = true;
   private readonly onPopped: (position: Vector2) => void;
+  private lifted: Lift | null = null;
 
   constructor(options: { position: { x: number; y: number }; onPopped: (position: Vector2) => void }) {
     super({
@@ -63,6 +64,21 @@ export class BubbleComponent extends GameComponent {
     if (this.unpopped) this.bubblePicture = sprite;
     else this.pressedPicture = sprite;
     await this.add(sprite);
+  }
+
+  /**
+   * Shows the bubble in a picture of its own over the canvas, which the page draws again whenever the
+   * bubble changes (its light, its pop and burst): a pop then costs the few pixels of the bubble, not
+   * a frame of the whole screen. Anything the canvas draws later lies under it.
+   */
+  liftPicture(): void {
+    if (!this.lifted && this.isMounted) this.lifted = this.findGame()?.lift(this, { painted: true }) ?? null;
+  }
+
+  /** Back on the canvas, under what it draws over the toy (the finished picture). */
+  dropPicture(): void {
+    this.lifted?.drop();
+    this.lifted = null;
   }
 
   /** Whether the whole bubble's picture covers a point of the game. */

@@ -50,6 +50,8 @@ export class PopItBoardLayer extends GameComponent implements DragCallbacks, Tap
   /** Each sparkle still playing, with the place (point and size, kept up to date by the scene) it is on. */
   private readonly sparkles = new Map<LottieComponent, { point: Point; size: Point }>();
   private readonly cached = new Container();
+  /** Releases the steady frames kept coming while a stroke is on the board. */
+  private releaseFrames: (() => void) | null = null;
 
   constructor(
     readonly levelId: number,
@@ -137,9 +139,21 @@ export class PopItBoardLayer extends GameComponent implements DragCallbacks, Tap
     });
   }
 
+  // From the press to the release every frame is a changed one, so each step of a stroke shows at
+  // once even when it pops nothing.
+  onTapDown(): void {
+    this.holdFrames();
+  }
+
+  onTapCancel(): void {
+    // a stroke that starts takes them again at once
+    this.endStroke();
+  }
+
   // A stroke begins where the finger went down: once it has moved past the tap slop, the bubble
   // under the press pops too.
   onDragStart(event: DragStartEvent): void {
+    this.holdFrames();
     this.onPointer(event.position);
   }
 
@@ -148,14 +162,31 @@ export class PopItBoardLayer extends GameComponent implements DragCallbacks, Tap
   }
 
   onDragEnd(): void {
+    this.endStroke();
     this.onRelease();
   }
 
   onDragCancel(): void {
+    this.endStroke();
     this.onRelease();
   }
 
+  private holdFrames(): void {
+    this.releaseFrames ??= this.findGame()?.keepFramesComing() ?? null;
+  }
+
+  private endStroke(): void {
+    this.releaseFrames?.();
+    this.releaseFrames = null;
+  }
+
+  override onRemove(): void {
+    this.endStroke();
+    super.onRemove();
+  }
+
   onTapUp(event: TapUpEvent): void {
+    this.endStroke();
     this.onPointer(event.position);
     after(this, TAP_RELEASE_SECONDS, () => this.onRelease());
   }

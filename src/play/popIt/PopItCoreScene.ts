@@ -387,6 +387,9 @@ export class PopItCoreScene extends BaseCoreScene {
 
   /** The highlight ripples out from the top-left corner; then the bubble tip waits for an idle child. */
   revealBubbles(): void {
+    // each bubble in a picture of its own over the canvas: its light and its pop draw no frame of
+    // the whole screen
+    for (const bubble of this.bubbles) bubble.liftPicture();
     const schedule = revealSchedule(this.bubbleBands);
     const last = schedule.at(-1)?.atMs ?? 0;
     for (const { band, atMs } of schedule) {
@@ -494,6 +497,8 @@ export class PopItCoreScene extends BaseCoreScene {
 
   /** The finished picture starts ten times the container's size, unseen, and shrinks into it while it shows. */
   async finishPicture(): Promise<void> {
+    // the finished picture covers the popped bubbles
+    for (const bubble of this.bubbles) bubble.dropPicture();
     const container: ContainerModel | undefined = this.levelModel?.containers?.[0];
     const source = this.levelModel?.sourceImg ?? '';
     let picture: Texture | null = null;

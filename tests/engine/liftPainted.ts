@@ -1,0 +1,55 @@
+// A page for the painted lift's browser test: on a blue ground, a red picture in a component lifted
+// painted from the start. The page's helpers change what is inside it (the picture, a second picture
+// added, its size) and count the canvas's draw calls in window.__draws.
+import { Texture } from 'pixi.js';
+import { Anchor, Game, PositionComponent, RectangleComponent, SpriteComponent } from '../../src/engine';
+
+const w = window as unknown as Record<string, unknown> & { __draws: number };
+w.__draws = 0;
+for (const name of ['drawElements', 'drawArrays'] as const) {
+  const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
+  const original = proto[name];
+  proto[name] = function (this: unknown, ...args: unknown[]) {
+    w.__draws++;
+    return original.apply(this, args);
+  };
+}
+
+function plain(colour: string): Texture {
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = 20;
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+  ctx.fillStyle = colour;
+  ctx.fillRect(0, 0, 20, 20);
+  return Texture.from(canvas);
+}
+
+const game = new Game();
+await game.start({ parent: document.getElementById('stage') as HTMLElement });
+await game.add(new RectangleComponent({ size: { x: 400, y: 300 }, color: 0xff2040c0 }));
+const toy = new PositionComponent({ position: { x: 50, y: 50 }, size: { x: 100, y: 100 } });
+await game.add(toy);
+const picture = new SpriteComponent({ texture: plain('#e02020'), size: { x: 60, y: 60 } });
+await toy.add(picture);
+game.lift(toy, { painted: true });
+
+Object.assign(w, {
+  // a new picture in place of the old one
+  __swap: () => (picture.texture = plain('#20c040')),
+  // a second picture, centred, half see-through
+  __add: () =>
+    toy.add(
+      new SpriteComponent({
+        texture: plain('#ffffff'),
+        anchor: Anchor.center,
+        position: { x: 80, y: 80 },
+        size: { x: 20, y: 20 },
+        opacity: 0.5,
+      }),
+    ),
+  __grow: () => {
+    toy.size.set(200, 200);
+    picture.size.set(160, 160);
+  },
+});
+requestAnimationFrame(() => requestAnimationFrame(() => (w.__ready = true)));
