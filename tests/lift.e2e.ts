@@ -29,7 +29,10 @@ describe('lift', () => {
     // a still lift is a picture of its own, and keeps no frames coming while nothing moves
     const pictures = page.locator('#stage canvas');
     const pulse = page.locator('#stage > div[aria-hidden="true"]');
-    expect([await pictures.count(), await pulse.count()]).toEqual([2, 0]);
+    const flips = () => pulse.evaluate((e) => e.style.opacity);
+    const resting = await flips();
+    await afterFrames(page, 3);
+    expect([await pictures.count(), await pulse.count(), await flips()]).toEqual([2, 1, resting]);
     expect(isGreen(await colourAt(page, 340, 240))).toBe(true);
 
     await page.mouse.move(80, 80);
@@ -48,7 +51,10 @@ describe('lift', () => {
 
     await page.mouse.up();
     await afterFrames(page, 3);
-    expect([await pictures.count(), await pulse.count()]).toEqual([2, 0]);
+    // the layer stays for the next drag, but stands still
+    const rested = await flips();
+    await afterFrames(page, 3);
+    expect([await pictures.count(), await flips()]).toEqual([2, rested]);
     expect(isRed(await colourAt(page, 200, 150))).toBe(true);
     expect(isBlue(await colourAt(page, 80, 80))).toBe(true);
     await page.close();

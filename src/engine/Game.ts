@@ -60,7 +60,7 @@ export class Game extends Component {
   private _clock = 0;
   /** The views of lifted components: hidden on the canvas, so their changes need no frame. */
   private readonly liftedViews = new Set<Container>();
-  /** Keeps frames coming while something is lifted (see FramePulse). */
+  /** Keeps frames coming while something lifted moves or a stroke holds it (see FramePulse). */
   private pulse: FramePulse | null = null;
   /** The lifts that move (not `still`): the pulse beats while there is one. */
   private readonly movingLifts = new Set<Lift>();
@@ -221,6 +221,8 @@ export class Game extends Component {
       display: 'block',
     });
     parent.appendChild(canvas);
+    // made now, not at the first drag: a layer made under a finger costs that move the page's layers
+    this.pulse = new FramePulse(parent);
     // a restored context starts empty
     const restored = () => this.frameDemand.request();
     canvas.addEventListener('webglcontextrestored', restored);
@@ -496,11 +498,19 @@ export class Game extends Component {
     };
   }
 
-  /** The pulse beats while a lift moves or someone holds it, with a renderer and a canvas. */
+  /** Whether the pulse beats: while a lift moves or someone holds it. */
+  private get pulseWanted(): boolean {
+    return this.movingLifts.size > 0 || this.pulseHolds > 0;
+  }
+
+  /**
+   * The pulse's layer is made with the canvas and stays, still, between drags: a layer made and taken
+   * away for every stroke would cost the page its layers again at each press. It goes with the renderer.
+   */
   private updatePulse(): void {
-    const wanted = (this.movingLifts.size > 0 || this.pulseHolds > 0) && this._renderer && this._canvas;
-    if (wanted && this._canvas) this.pulse ??= new FramePulse(this._canvas.parentElement ?? document.body);
-    else if (!wanted && this.pulse) {
+    if (this.pulseWanted && this._renderer && this._canvas) {
+      this.pulse ??= new FramePulse(this._canvas.parentElement ?? document.body);
+    } else if (!this._renderer && this.pulse) {
       this.pulse.remove();
       this.pulse = null;
     }
@@ -585,7 +595,7 @@ export class Game extends Component {
     try {
       this.tick(dt);
       this.renderIfDue();
-      if (!this.liftMoved) this.pulse?.beat();
+      if (!this.liftMoved && this.pulseWanted) this.pulse?.beat();
       this.liftMoved = false;
       advanceRendererUpkeep(time);
     } catch (error) {

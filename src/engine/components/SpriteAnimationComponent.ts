@@ -21,6 +21,21 @@ export interface GridAnimationOptions extends Omit<SpriteAnimationOptions, 'fram
   frameCount?: number;
 }
 
+/**
+ * The frames cut from each sheet so far, by grid and count: an animation played again and again (a
+ * burst at every pop) takes the same frames instead of cutting new ones each time.
+ */
+const cutFrames = new WeakMap<Texture, Map<string, Texture[]>>();
+
+function framesOfGrid(sheet: Texture, columns: number, rows: number, count?: number): Texture[] {
+  let bySheet = cutFrames.get(sheet);
+  if (!bySheet) cutFrames.set(sheet, (bySheet = new Map()));
+  const key = `${columns}x${rows}:${count ?? 'all'}`;
+  let frames = bySheet.get(key);
+  if (!frames) bySheet.set(key, (frames = new SpriteSheet(sheet, columns, rows).frames(count)));
+  return frames;
+}
+
 /** Frames shown one after another, advanced by `update(dt)`. */
 export class SpriteAnimationComponent extends SpriteComponent {
   private readonly frames: Texture[];
@@ -50,7 +65,7 @@ export class SpriteAnimationComponent extends SpriteComponent {
 
   /** An animation of the frames of a sheet cut by a grid, in reading order. */
   static fromGrid(options: GridAnimationOptions): SpriteAnimationComponent {
-    const frames = new SpriteSheet(options.sheet, options.columns, options.rows).frames(options.frameCount);
+    const frames = framesOfGrid(options.sheet, options.columns, options.rows, options.frameCount);
     return new SpriteAnimationComponent({ ...options, frames });
   }
 

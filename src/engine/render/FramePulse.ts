@@ -3,8 +3,8 @@
  * picture did not move. A browser that draws only frames with changes waits for its next display
  * tick after a frame without one; while a finger drags, that wait is what the child sees as lag,
  * because the next move lands in the frame after it. The flip keeps every frame a changed one, so a
- * move shows in the very next frame. The layer holds no pixels, so nothing on screen changes, and it
- * exists only while something is lifted.
+ * move shows in the very next frame. The layer holds no pixels, so nothing on screen changes; it
+ * stands still while nothing needs it.
  */
 export class FramePulse {
   private readonly layer: HTMLElement;
