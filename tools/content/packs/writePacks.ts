@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { stringifyStrict } from '../strictJson';
 import { zipFiles } from '../zipWriter';
 import { LEVELS, materialName, type LevelEntry } from '../levelTable';
@@ -33,5 +33,6 @@ export function writePacks(root: string, voiceOf?: (level: LevelEntry) => Voice)
     writeFileSync(join(root, 'assets/zip', `${materialName(level)}.zip`), zip);
     builtIn.push([`${materialName(level)}.zip`, zip]);
   }
+  mkdirSync(dirname(join(root, ENTRY_LIST)), { recursive: true });
   writeFileSync(join(root, ENTRY_LIST), entryListText(builtIn));
 }
