@@ -456,6 +456,17 @@ describe('unzip with the entry names the pack was shipped with', () => {
     expect(await SourceFileStore.instance.isUnpacked(material({}))).toBe(true);
   });
 
+  // a list out of step with its zip: the names it holds stand where the zip's entries must go
+  it.each([
+    ['a file where the zip has a folder', ['custom.json', 'img']],
+    ['a folder where the zip has a file', ['custom.json', 'org.png/old.png']],
+  ])('writes the zip whole when the list names %s', async (_name, names) => {
+    const files = openAsInBrowser();
+    files.release();
+    expect(await SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7', names)).toBe(true);
+    expect(filesOnDisk()).toEqual(['source/7/custom.json', 'source/7/img/card1.png', 'source/7/org.png']);
+  });
+
   it.each([
     ['a truncated zip', goodPack.slice(0, Math.floor(goodPack.length / 2)), /no zip directory found/],
     [

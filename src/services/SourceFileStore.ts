@@ -230,13 +230,15 @@ export class SourceFileStore {
         .map(([path]) => path);
       for (const path of late) entryBytes.set(path, later<Uint8Array>());
       writes = (async () => {
+        // Gone before the others are opened: an entry may need a stray's name for a folder or file.
+        if (strays.length > 0) {
+          await Promise.allSettled(strays.map((path) => early.get(path)));
+          await removeStrays(docs, folder, strays, [...sizes.keys()], pack.folders);
+        }
         await settleAll([
-          ...[...early].map(([path, writing]) =>
-            sizes.has(path) ? writing : writing.catch(() => undefined),
-          ),
+          ...[...early].filter(([path]) => sizes.has(path)).map(([, writing]) => writing),
           inParallel(late, WRITE_LANES, writeEntry),
         ]);
-        await removeStrays(docs, folder, strays, [...sizes.keys(), ...pack.folders]);
         for (const path of pack.folders) {
           written.push(path);
           await docs.makeDirs(folder + '/' + path);
@@ -280,23 +282,23 @@ async function settleAll(tasks: ReadonlyArray<Promise<unknown>>): Promise<void> 
 }
 
 /**
- * Removes the files opened for names the zip turned out not to hold; a folder opened only for
- * them goes with them.
+ * Removes the files opened for names the zip turned out not to hold, each with the outermost
+ * folder it was opened in that none of the pack's own entries lies in.
  */
 async function removeStrays(
   docs: DocumentsFolder,
   folder: string,
   strays: readonly string[],
-  kept: readonly string[],
+  files: readonly string[],
+  packFolders: readonly string[],
 ): Promise<void> {
-  const top = (path: string): string => path.split('/')[0];
-  const keptTops = new Set(
-    kept
-      .filter((p) => p.includes('/'))
-      .map(top)
-      .concat(kept),
-  );
-  const doomed = new Set(strays.map((p) => (p.includes('/') && !keptTops.has(top(p)) ? top(p) : p)));
+  const folders = (path: string): string[] =>
+    path
+      .split('/')
+      .slice(0, -1)
+      .map((_, i, segments) => segments.slice(0, i + 1).join('/'));
+  const used = new Set([...files.flatMap(folders), ...packFolders.flatMap((f) => [...folders(f), f])]);
+  const doomed = new Set(strays.map((path) => folders(path).find((f) => !used.has(f)) ?? path));
   for (const path of doomed) await docs.remove(folder + '/' + path);
 }
 
