@@ -1,5 +1,6 @@
 // Pack preparation speed in Chromium: the largest built-in pack read, unpacked and written to the
-// private file system, beside only copying the same bytes there as one file. Prints figures.
+// private file system, beside only copying the same bytes there as one file. Prints figures; the
+// same unpack without the pack's shipped entry names (as for a download) is timed beside them.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { unzipSync } from 'fflate';
 import { join } from 'node:path';
@@ -71,13 +72,15 @@ async function measure(page: Page, pack: PackFile): Promise<void> {
       const store = storeMod.SourceFileStore.instance;
       const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
       const prepare = [];
+      const unnamed = [];
       const copy = [];
       let files = 0;
       let unpacked = 0;
-      const timePrepare = async () => {
+      // names undefined: the shipped list, as the game unpacks a built-in pack; [] opens no file early
+      const timePrepare = async (names) => {
         await docs.remove('source');
         const t = performance.now();
-        const ok = await store.unzip(asset, 'source/1');
+        const ok = await store.unzip(asset, 'source/1', names);
         const took = performance.now() - t;
         if (!ok) throw new Error('unpack failed');
         const listed = await docs.listFiles('source/1');
@@ -92,31 +95,29 @@ async function measure(page: Page, pack: PackFile): Promise<void> {
         await docs.writeFile('source/1/data.zip', bytes);
         return performance.now() - t;
       };
-      // One warm-up of each, so the HTTP cache and the file system start the same for both; then
-      // they take turns going first, so neither always follows the other's clean-up.
+      // One warm-up of each, so the HTTP cache and the file system start the same for all; then
+      // they take turns going first, so none always follows another's clean-up.
+      const steps = [
+        async () => copy.push(await timeCopy()),
+        async () => prepare.push(await timePrepare(undefined)),
+        async () => unnamed.push(await timePrepare([])),
+      ];
       for (let i = -1; i < runs; i++) {
-        let tPrepare, tCopy;
-        if (i % 2 === 0) {
-          tCopy = await timeCopy();
-          tPrepare = await timePrepare();
-        } else {
-          tPrepare = await timePrepare();
-          tCopy = await timeCopy();
-        }
-        if (i >= 0) {
-          prepare.push(tPrepare);
-          copy.push(tCopy);
-        }
+        for (let k = 0; k < steps.length; k++) await steps[(i + 1 + k) % steps.length]();
+        if (i < 0) [copy, prepare, unnamed].forEach((xs) => xs.pop());
       }
       await docs.remove('source');
-      return { prepare: median(prepare), copy: median(copy), files, unpacked };
+      return { prepare: median(prepare), copy: median(copy), unnamed: median(unnamed), files, unpacked };
     })(${JSON.stringify({ asset: `assets/zip/${pack.name}`, runs: RUNS })})`,
-  )) as { prepare: number; copy: number; files: number; unpacked: number };
+  )) as { prepare: number; copy: number; unnamed: number; files: number; unpacked: number };
   const ratio = result.prepare / result.copy;
   console.log(`pack              assets/zip/${pack.name} (${(pack.bytes / 1024).toFixed(0)} KiB zipped)`);
   console.log(`entries           ${result.files} files, ${(result.unpacked / 1024).toFixed(0)} KiB unpacked`);
   console.log(
     `prepare (median)  ${result.prepare.toFixed(1)} ms  (read, unzip, write to OPFS; ${RUNS} runs)`,
+  );
+  console.log(
+    `no names (median) ${result.unnamed.toFixed(1)} ms  (the same without the shipped entry names: ${(result.unnamed / result.copy).toFixed(2)} x the copy)`,
   );
   console.log(`copy (median)     ${result.copy.toFixed(1)} ms  (read, write the same bytes to OPFS)`);
   console.log(`ratio             ${ratio.toFixed(2)} x the plain copy (goal: under 1.5)`);

@@ -11,6 +11,7 @@ import { useDocumentsFolder } from '../platform/documents';
 import { useAssetReader } from '../platform/documentsAssets';
 import { createTempDocuments, type NodeDocuments } from '../platform/documentsNode';
 import { packDownloadSettings } from './packs/packDownload';
+import { builtInEntryNames } from './packs/builtInEntries';
 import { packLimits } from './packs/packLimits';
 import { readTextFile, ResourceManager } from './ResourceManager';
 import { SourceFileStore } from './SourceFileStore';
@@ -404,5 +405,102 @@ describe('unzip safety', () => {
     expect(await SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7')).toBe(false);
     expect(filesOnDisk()).toEqual([]);
     expect(logged.lines.join('\n')).toMatch(/unzip error while writing to storage: QuotaExceededError/);
+  });
+});
+
+describe('unzip with the entry names the pack was shipped with', () => {
+  /**
+   * Files open as in the browser: an empty file shows up at once and takes its bytes when they
+   * come; refused bytes leave it empty. Names the entries whose files were opened before the zip
+   * was read, and lets the read finish on release().
+   */
+  function openAsInBrowser(): { openedBeforeRead: string[]; release(): void } {
+    const writeFile = docs.writeFile.bind(docs);
+    const openedBeforeRead: string[] = [];
+    let read = false;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    docs.writeFile = async (path, data) => {
+      if (!read) openedBeforeRead.push(path.slice('source/7/'.length));
+      await writeFile(path, new Uint8Array(0));
+      await writeFile(path, await data);
+    };
+    useAssetReader(async (path) => {
+      await held;
+      read = true;
+      if (!assets[path]) throw new Error('no asset ' + path);
+      return assets[path];
+    });
+    return { openedBeforeRead, release };
+  }
+
+  it('opens the named files while the zip is read, the others after, and removes what the zip lacks', async () => {
+    const files = openAsInBrowser();
+    const names = ['custom.json', 'org.png', 'gone.png', 'lost/gone.png', 'img/gone.png', 'img/'];
+    const unzipped = SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7', names);
+    // every named file is open while the zip is still on its way; img/card1.png is not named
+    await vi.waitFor(() => expect(files.openedBeforeRead.length).toBe(4));
+    expect([...files.openedBeforeRead].sort()).toEqual([
+      'gone.png',
+      'img/gone.png',
+      'lost/gone.png',
+      'org.png',
+    ]);
+    files.release();
+    expect(await unzipped).toBe(true);
+    // The zip decides: its own files, whole, and nothing of the names it does not hold.
+    expect(filesOnDisk()).toEqual(['source/7/custom.json', 'source/7/img/card1.png', 'source/7/org.png']);
+    expect(readdirSync(docs.abs('source/7')).sort()).toEqual(['custom.json', 'img', 'org.png']);
+    expect([...(await docs.readFile('source/7/img/card1.png'))]).toEqual([4, 5]);
+    expect([...(await docs.readFile('source/7/org.png'))]).toEqual([1, 2, 3]);
+    expect(await SourceFileStore.instance.isUnpacked(material({}))).toBe(true);
+  });
+
+  // a list out of step with its zip: the names it holds stand where the zip's entries must go
+  it.each([
+    ['a file where the zip has a folder', ['custom.json', 'img']],
+    ['a folder where the zip has a file', ['custom.json', 'org.png/old.png']],
+  ])('writes the zip whole when the list names %s', async (_name, names) => {
+    const files = openAsInBrowser();
+    files.release();
+    expect(await SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7', names)).toBe(true);
+    expect(filesOnDisk()).toEqual(['source/7/custom.json', 'source/7/img/card1.png', 'source/7/org.png']);
+  });
+
+  it.each([
+    ['a truncated zip', goodPack.slice(0, Math.floor(goodPack.length / 2)), /no zip directory found/],
+    [
+      'a damaged entry',
+      (() => {
+        const zip = zipSync({
+          'custom.json': strToU8('{"cards":[]}'),
+          'img/deep/card1.png': [new Uint8Array([4, 5, 6, 7]), { level: 0 }],
+        });
+        zip[zip.findIndex((b, i) => b === 4 && zip[i + 1] === 5 && zip[i + 2] === 6)] = 9;
+        return zip;
+      })(),
+      /card1\.png: CRC mismatch/,
+    ],
+  ])('fails %s whose files were opened early, and leaves nothing', async (_name, zip, cause) => {
+    assets['assets/zip/cat.zip'] = zip;
+    const files = openAsInBrowser();
+    const names = ['custom.json', 'org.png', 'img/deep/card1.png'];
+    const unzipped = SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7', names);
+    await vi.waitFor(() => expect(files.openedBeforeRead.length).toBe(2));
+    files.release();
+    expect(await unzipped).toBe(false);
+    expect(readdirSync(docs.abs('source/7'))).toEqual([]);
+    expect(logged.lines.join('\n')).toMatch(cause);
+  });
+
+  it.each([
+    ['a built-in pack', 'assets/zip/level_904530.zip', true],
+    ['a zip the game did not ship', 'assets/zip/cat.zip', false],
+    ['a download', 'source/904530/data.zip', false],
+    ['a name the list object holds by itself', 'assets/zip/constructor', false],
+  ])('knows the entry names of %s', (_name, source, known) => {
+    const names = builtInEntryNames(source);
+    expect(names.length > 0).toBe(known);
+    if (known) expect(names[0]).toBe('custom.json');
   });
 });

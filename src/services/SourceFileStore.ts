@@ -5,7 +5,8 @@ import { documentsFolder, type DocumentsFolder } from '../platform/documents';
 import { readAssetBytes } from '../platform/documentsAssets';
 import { downloadFile as downloadPack, type ProgressCallback } from './packs/packDownload';
 import { inParallel } from './packs/inParallel';
-import { listPack } from './packs/safeUnzip';
+import { builtInEntryNames } from './packs/builtInEntries';
+import { cleanEntryPath, listPack } from './packs/safeUnzip';
 import { processValue } from '../platform/processState';
 import { logError } from './log';
 import { getZipsUnlinePath, ResourceManager } from './ResourceManager';
@@ -157,9 +158,15 @@ export class SourceFileStore {
    * Unpacks a built-in zip ("assets/zip/...") or a documents file into folder. Each entry is written
    * once, in its place; the ready file goes last, only when every other entry and folder is there,
    * so a pack cut off halfway never counts as ready (a file is written whole or not at all). A
-   * failed unpack leaves nothing of itself behind.
+   * failed unpack leaves nothing of itself behind. `expected` names the entries the zip should
+   * hold (a built-in pack's list): their files are opened while it is read, and the zip's own
+   * directory still decides what is written.
    */
-  async unzip(source: string, folder: string): Promise<boolean> {
+  async unzip(
+    source: string,
+    folder: string,
+    expected: readonly string[] = builtInEntryNames(source),
+  ): Promise<boolean> {
     let docs: DocumentsFolder;
     const written: string[] = [];
     // What the unpacking was doing when it failed: the log names the cause.
@@ -171,12 +178,27 @@ export class SourceFileStore {
       return false;
     }
     // The cost of the private file system is per file and per call, not per byte, so nothing waits
-    // on it that need not: the ready file is opened while the zip is read, the entries' files while
-    // they are inflated and checked, all side by side. Their bytes follow once they are known.
+    // on it that need not: the ready file, and the files of the entries the pack is expected to
+    // hold, are opened while the zip is read; any other entry's file while they are inflated and
+    // checked, all side by side. Their bytes follow once they are known.
     const readyBytes = later<Uint8Array>();
     const ready = docs.prepareWrite(customJsonPath(folder), readyBytes.promise);
     ready.catch(() => undefined); // settled below, whatever happens first
     const entryBytes = new Map<string, ReturnType<typeof later<Uint8Array>>>();
+    const writeEntry = (path: string): Promise<void> => {
+      // noted first: a write that fails halfway is removed as well
+      written.push(path);
+      return docs.writeFile(folder + '/' + path, entryBytes.get(path)!.promise);
+    };
+    const early = new Map<string, Promise<void>>();
+    for (const name of expected) {
+      const path = cleanEntryPath(name);
+      if (path === null || path === READY_FILE || name.endsWith('/') || early.has(path)) continue;
+      entryBytes.set(path, later<Uint8Array>());
+      const writing = writeEntry(path);
+      writing.catch(() => undefined); // settled below
+      early.set(path, writing);
+    }
     let writes: Promise<void> = Promise.resolve();
     let committing = false;
     try {
@@ -198,15 +220,25 @@ export class SourceFileStore {
       const sizes = new Map(pack.files.map((e) => [e.path, e.size]));
       // A pack without its layout could never count as ready; unpacking it would only hide that.
       if ((sizes.get(READY_FILE) ?? 0) === 0) throw new Error('the pack has no ' + READY_FILE);
+      // A name expected but not in the zip gets no bytes: its opened file is dropped and removed.
+      const strays = [...early.keys()].filter((path) => !sizes.has(path));
+      for (const path of strays) entryBytes.get(path)!.reject(new Error(path + ' is not in the pack'));
       // The largest first: its write takes longest, and the others fit in beside it.
-      const largestFirst = [...sizes].filter(([path]) => path !== READY_FILE).sort((a, b) => b[1] - a[1]);
-      for (const [path] of largestFirst) entryBytes.set(path, later<Uint8Array>());
+      const late = [...sizes]
+        .filter(([path]) => path !== READY_FILE && !early.has(path))
+        .sort((a, b) => b[1] - a[1])
+        .map(([path]) => path);
+      for (const path of late) entryBytes.set(path, later<Uint8Array>());
       writes = (async () => {
-        await inParallel([...entryBytes], WRITE_LANES, async ([path, data]) => {
-          // noted first: a write that fails halfway is removed as well
-          written.push(path);
-          await docs.writeFile(folder + '/' + path, data.promise);
-        });
+        // Gone before the others are opened: an entry may need a stray's name for a folder or file.
+        if (strays.length > 0) {
+          await Promise.allSettled(strays.map((path) => early.get(path)));
+          await removeStrays(docs, folder, strays, [...sizes.keys()], pack.folders);
+        }
+        await settleAll([
+          ...[...early].filter(([path]) => sizes.has(path)).map(([, writing]) => writing),
+          inParallel(late, WRITE_LANES, writeEntry),
+        ]);
         for (const path of pack.folders) {
           written.push(path);
           await docs.makeDirs(folder + '/' + path);
@@ -214,7 +246,10 @@ export class SourceFileStore {
       })();
       writes.catch(() => undefined); // settled below
       const files = new Map(pack.unpack().map((e) => [e.path, e.data]));
-      for (const [path, data] of entryBytes) data.resolve(files.get(path)!);
+      for (const [path, data] of entryBytes) {
+        const unpacked = files.get(path);
+        if (unpacked !== undefined) data.resolve(unpacked);
+      }
       readyBytes.resolve(files.get(READY_FILE)!);
       step = 'writing to storage';
       const [pending, rest] = await Promise.allSettled([ready, writes]);
@@ -229,7 +264,7 @@ export class SourceFileStore {
       // the ready file is dropped unless its commit already failed.
       readyBytes.reject(error);
       for (const data of entryBytes.values()) data.reject(error);
-      await Promise.allSettled([committing ? null : ready.then((p) => p.abort()), writes]);
+      await Promise.allSettled([committing ? null : ready.then((p) => p.abort()), writes, ...early.values()]);
       // The ready file first, so nothing half-removed ever counts as ready; then the folders an
       // entry's file was opened in, which may be all that is left of it.
       const folders = written.filter((p) => p.includes('/')).map((p) => p.slice(0, p.indexOf('/')));
@@ -238,6 +273,33 @@ export class SourceFileStore {
       return false;
     }
   }
+}
+
+/** Waits for every task, then throws the first failure: nothing is cleaned up under a write still going. */
+async function settleAll(tasks: ReadonlyArray<Promise<unknown>>): Promise<void> {
+  const failed = (await Promise.allSettled(tasks)).find((t) => t.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+}
+
+/**
+ * Removes the files opened for names the zip turned out not to hold, each with the outermost
+ * folder it was opened in that none of the pack's own entries lies in.
+ */
+async function removeStrays(
+  docs: DocumentsFolder,
+  folder: string,
+  strays: readonly string[],
+  files: readonly string[],
+  packFolders: readonly string[],
+): Promise<void> {
+  const folders = (path: string): string[] =>
+    path
+      .split('/')
+      .slice(0, -1)
+      .map((_, i, segments) => segments.slice(0, i + 1).join('/'));
+  const used = new Set([...files.flatMap(folders), ...packFolders.flatMap((f) => [...folders(f), f])]);
+  const doomed = new Set(strays.map((path) => folders(path).find((f) => !used.has(f)) ?? path));
+  for (const path of doomed) await docs.remove(folder + '/' + path);
 }
 
 /** A promise settled from outside; settling it again does nothing. */
