@@ -1,7 +1,8 @@
 // A lifted component leaves the canvas for a picture of its own while it is dragged: the canvas
 // draws nothing while it moves, and the square is where the pointer took it, during and after. A
 // still lift beside it keeps no frame pulse going. A ground lifted beneath the canvas shows through it
-// as it did on it. A painted lift shows each change inside it without a frame of the canvas.
+// as it did on it. A painted lift shows each change inside it without a frame of the canvas, and a
+// half see-through picture lifted looks as it did on the canvas.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -111,6 +112,20 @@ describe('lift', () => {
     await afterFrames(page, 3);
     expect(isGreen(await colourAt(page, 200, 200))).toBe(true);
     expect(await draws()).toBe(before);
+    await page.close();
+  });
+
+  test('a half see-through picture taken off the canvas shows as it did on it', async () => {
+    const page = await shared.browser.newPage({ viewport: { width: 400, height: 300 } });
+    await page.goto(`${shared.server.url}/tests/engine/liftPainted.html`);
+    await page.waitForFunction('window.__ready === true', null, { timeout: 30_000 });
+    const onCanvas = await colourAt(page, 300, 100);
+    await page.evaluate('window.__liftVeil()');
+    await afterFrames(page, 3);
+    const lifted = await colourAt(page, 300, 100);
+    // white at half alpha over the blue ground, not the darker grey of colour left premultiplied
+    expect(onCanvas.map((v) => Math.round(v / 8))).toEqual([143, 159, 223].map((v) => Math.round(v / 8)));
+    expect(lifted.map((v, i) => Math.abs(v - onCanvas[i]) <= 3)).toEqual([true, true, true]);
     await page.close();
   });
 });

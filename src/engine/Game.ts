@@ -1,4 +1,4 @@
-import { Container, RenderTexture, Sprite, Texture, type Renderer } from 'pixi.js';
+import { Container, RenderTexture, Sprite, Texture, unpremultiplyAlpha, type Renderer } from 'pixi.js';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './AppLifecycle';
 import { Component, type ComponentOptions, type FramePainter } from './Component';
 import { PointerDispatcher } from './input/PointerDispatcher';
@@ -535,11 +535,23 @@ export class Game extends Component {
     });
     try {
       renderer.render({ container: host, target: rt, clear: true, clearColor: [0, 0, 0, 0] });
-      const picture = renderer.extract.canvas(rt) as HTMLCanvasElement;
+      // the renderer's pixels carry premultiplied colour, a 2-D canvas takes straight colour: read as
+      // they are, the see-through edges of a picture would show darker
+      const { pixels, width: pw, height: ph } = renderer.extract.pixels(rt);
+      unpremultiplyAlpha(pixels);
+      const image = new ImageData(pixels as Uint8ClampedArray<ArrayBuffer>, pw, ph);
       const ctx = out.getContext('2d');
       if (!ctx) throw new Error('No 2-D canvas to copy the picture into');
-      ctx.clearRect(0, 0, out.width, out.height);
-      ctx.drawImage(picture, 0, 0, out.width, out.height);
+      if (pw === out.width && ph === out.height) {
+        ctx.putImageData(image, 0, 0);
+      } else {
+        const read = document.createElement('canvas');
+        read.width = pw;
+        read.height = ph;
+        read.getContext('2d')?.putImageData(image, 0, 0);
+        ctx.clearRect(0, 0, out.width, out.height);
+        ctx.drawImage(read, 0, 0, out.width, out.height);
+      }
       return out;
     } finally {
       rt.destroy(true);

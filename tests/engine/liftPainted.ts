@@ -1,6 +1,7 @@
 // A page for the painted lift's browser test: on a blue ground, a red picture in a component lifted
 // painted from the start. The page's helpers change what is inside it (the picture, a second picture
-// added, its size) and count the canvas's draw calls in window.__draws.
+// added, its size) and count the canvas's draw calls in window.__draws. Beside it, a half see-through
+// white square that a helper lifts as a picture taken from the canvas.
 import { Texture } from 'pixi.js';
 import { Anchor, Game, PositionComponent, RectangleComponent, SpriteComponent } from '../../src/engine';
 
@@ -32,8 +33,16 @@ await game.add(toy);
 const picture = new SpriteComponent({ texture: plain('#e02020'), size: { x: 60, y: 60 } });
 await toy.add(picture);
 game.lift(toy, { painted: true });
+// white at half alpha, lifted on asking as a picture taken from the canvas
+const veil = new RectangleComponent({
+  position: { x: 250, y: 50 },
+  size: { x: 100, y: 100 },
+  color: 0x80ffffff,
+});
+await game.add(veil);
 
 Object.assign(w, {
+  __liftVeil: () => game.lift(veil, { still: true }),
   // a new picture in place of the old one
   __swap: () => (picture.texture = plain('#20c040')),
   // a second picture, centred, half see-through

@@ -14,13 +14,15 @@ const PER_SPRITE = 8;
  * would draw with what it drew last.
  */
 export class SpritePainting {
+  /** What the last paint drew (numbers per sprite, then the pixel size), and what this frame would. */
   private drawn: number[] = [];
-  private readonly next: number[] = [];
-  private readonly sprites: Array<{ sprite: Sprite; matrix: Matrix; alpha: number }> = [];
+  private next: number[] = [];
+  private drawnSprites: Sprite[] = [];
+  private nextSprites: Sprite[] = [];
+  /** Each node's transform from the root's points to pixels, kept from frame to frame. */
   private readonly matrices: Matrix[] = [];
+  private used = 0;
   private readonly offscreen: OffscreenCanvas | null;
-  private width = 0;
-  private height = 0;
 
   constructor(
     private readonly root: Container,
@@ -36,42 +38,39 @@ export class SpritePainting {
   paint(width: number, height: number, resolution: number): boolean {
     const pw = Math.max(1, Math.round(width * resolution));
     const ph = Math.max(1, Math.round(height * resolution));
+    this.next.length = 0;
+    this.nextSprites.length = 0;
+    this.used = 0;
     // the picture's whole pixels over exactly its size
-    this.collect(pw / Math.max(width, 1e-6), ph / Math.max(height, 1e-6));
-    const next = this.next;
-    next.push(pw, ph);
-    if (pw === this.width && ph === this.height && sameNumbers(next, this.drawn)) return false;
-    this.width = pw;
-    this.height = ph;
-    this.drawn = next.slice();
+    const start = this.matrixAt(this.used++);
+    start.set(pw / Math.max(width, 1e-6), 0, 0, ph / Math.max(height, 1e-6), 0, 0);
+    this.collect(this.root, start, 1);
+    this.next.push(pw, ph);
+    if (sameNumbers(this.next, this.drawn)) return false;
+    [this.drawn, this.next] = [this.next, this.drawn];
+    [this.drawnSprites, this.nextSprites] = [this.nextSprites, this.drawnSprites];
     this.draw(pw, ph);
     return true;
   }
 
-  /** The sprites to draw, in drawing order, with their transforms from the root's points to pixels. */
-  private collect(sx: number, sy: number): void {
-    this.sprites.length = 0;
-    this.next.length = 0;
-    let used = 0;
-    const matrixAt = (i: number): Matrix => (this.matrices[i] ??= new Matrix());
-    const walk = (node: Container, parent: Matrix, parentAlpha: number): void => {
-      for (const child of node.children) {
-        if (!child.visible || child.alpha <= 0) continue;
-        child.updateLocalTransform();
-        const m = matrixAt(used++);
-        m.copyFrom(parent).append(child.localTransform);
-        const alpha = parentAlpha * child.alpha;
-        if (child instanceof Sprite && child.texture.source.resource) {
-          this.sprites.push({ sprite: child, matrix: m, alpha });
-          this.next.push(child.texture.uid, m.a, m.b, m.c, m.d, m.tx, m.ty, alpha);
-        }
-        if (child.children.length > 0) walk(child, m, alpha);
+  private matrixAt(i: number): Matrix {
+    return (this.matrices[i] ??= new Matrix());
+  }
+
+  /** The sprites to draw under `node`, in drawing order, with their transforms and opacities. */
+  private collect(node: Container, parent: Matrix, parentAlpha: number): void {
+    for (const child of node.children) {
+      if (!child.visible || child.alpha <= 0) continue;
+      child.updateLocalTransform();
+      const m = this.matrixAt(this.used++);
+      m.copyFrom(parent).append(child.localTransform);
+      const alpha = parentAlpha * child.alpha;
+      if (child instanceof Sprite && child.texture.source.resource) {
+        this.nextSprites.push(child);
+        this.next.push(child.texture.uid, m.a, m.b, m.c, m.d, m.tx, m.ty, alpha);
       }
-    };
-    const start = matrixAt(used++);
-    start.set(sx, 0, 0, sy, 0, 0);
-    walk(this.root, start, 1);
-    if (this.next.length !== this.sprites.length * PER_SPRITE) throw new Error('Sprite painting out of step');
+      if (child.children.length > 0) this.collect(child, m, alpha);
+    }
   }
 
   private draw(pw: number, ph: number): void {
@@ -91,15 +90,19 @@ export class SpritePainting {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, pw, ph);
-    for (const { sprite, matrix: m, alpha } of this.sprites) {
+    const n = this.drawn;
+    const sprites = this.drawnSprites;
+    for (let i = 0; i < sprites.length; i++) {
+      const sprite = sprites[i];
+      const at = i * PER_SPRITE;
       const texture = sprite.texture;
       const source = texture.source;
       const k = source.resolution;
       const frame = texture.frame;
       const orig = texture.orig;
       const trim = texture.trim;
-      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-      ctx.globalAlpha = alpha;
+      ctx.setTransform(n[at + 1], n[at + 2], n[at + 3], n[at + 4], n[at + 5], n[at + 6]);
+      ctx.globalAlpha = n[at + 7];
       ctx.drawImage(
         source.resource as CanvasImageSource,
         frame.x * k,
