@@ -7,17 +7,10 @@ import {
   type DragUpdateEvent,
   type Lift,
 } from '../../src/engine';
+import { countDraws } from './countDraws';
 
-const w = window as unknown as { __draws: number; __ready: boolean };
-w.__draws = 0;
-for (const name of ['drawElements', 'drawArrays'] as const) {
-  const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
-  const original = proto[name];
-  proto[name] = function (this: unknown, ...args: unknown[]) {
-    w.__draws++;
-    return original.apply(this, args);
-  };
-}
+const w = window as unknown as { __ready: boolean };
+countDraws();
 
 class Square extends RectangleComponent implements DragCallbacks {
   private lifted: Lift | null = null;

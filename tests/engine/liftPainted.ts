@@ -4,17 +4,10 @@
 // white square that a helper lifts as a picture taken from the canvas.
 import { Texture } from 'pixi.js';
 import { Anchor, Game, PositionComponent, RectangleComponent, SpriteComponent } from '../../src/engine';
+import { countDraws } from './countDraws';
 
-const w = window as unknown as Record<string, unknown> & { __draws: number };
-w.__draws = 0;
-for (const name of ['drawElements', 'drawArrays'] as const) {
-  const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
-  const original = proto[name];
-  proto[name] = function (this: unknown, ...args: unknown[]) {
-    w.__draws++;
-    return original.apply(this, args);
-  };
-}
+const w = window as unknown as Record<string, unknown>;
+countDraws();
 
 function plain(colour: string): Texture {
   const canvas = document.createElement('canvas');
