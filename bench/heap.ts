@@ -325,10 +325,11 @@ const restChange = (a: Reading, b: Reading) =>
     : `; less compiled code ${change(a.heapMb - a.codeMb, b.heapMb - b.codeMb)} (code ${f2(a.codeMb)} -> ${f2(b.codeMb)} MB)`;
 
 async function main(): Promise<void> {
-  // GAME_URL: a game served elsewhere (a dev server, for readable stacks)
+  // GAME_URL: a game served elsewhere (a dev server, for readable stacks); BUILT: a folder of a game
+  // built before (another commit's, to compare)
   const server = process.env.GAME_URL
     ? { url: process.env.GAME_URL, close: async () => {} }
-    : await serveFolder(await buildPage('index.html', scratch('heap')));
+    : await serveFolder(process.env.BUILT ?? (await buildPage('index.html', scratch('heap'))));
   const url = `${server.url}/?inspect=1`;
   console.log(`built game, 1280 x 720; readings after two full garbage collections, the page at rest`);
   try {
@@ -350,6 +351,7 @@ async function main(): Promise<void> {
             restChange(trips[Math.min(5, trips.length - 1)], trips.at(-1)!),
         );
       }
+      if (LEVELS <= 0) continue;
       const levels = await levelsInARow(url, keep);
       print(
         `${LEVELS} play scenes in a row, ${how}`,
