@@ -12,7 +12,9 @@
 // asserts nothing.
 //   npm run bench:heap       ROUNDS=10 LEVELS=40 (LEVELS=100 also compares level 40 with 100)
 // TEXTURE_STACKS=1 also prints where the textures still alive after the levels were made (readable
-// with GAME_URL=http://127.0.0.1:PORT, a dev server of the game).
+// with GAME_URL=http://127.0.0.1:PORT, a dev server of the game). CONSOLE=dropped or kept runs one way
+// only; SNAPSHOTS=folder keeps the split readings' heap snapshots; BUILT=folder serves a game built
+// before (another commit's, to compare).
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
