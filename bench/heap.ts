@@ -10,9 +10,13 @@
 // last, a heap snapshot also splits the heap into the engine's compiled code (which keeps growing as
 // more of the game's functions are optimised) and the rest (what the game keeps). Prints the figures,
 // asserts nothing.
-//   npm run bench:heap       ROUNDS=10 LEVELS=40
+//   npm run bench:heap       ROUNDS=10 LEVELS=40 (LEVELS=100 also compares level 40 with 100)
 // TEXTURE_STACKS=1 also prints where the textures still alive after the levels were made (readable
-// with GAME_URL=http://127.0.0.1:PORT, a dev server of the game).
+// with GAME_URL=http://127.0.0.1:PORT, a dev server of the game). CONSOLE=dropped or kept runs one way
+// only; SNAPSHOTS=folder keeps the split readings' heap snapshots; BUILT=folder serves a game built
+// before (another commit's, to compare).
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
 import { launchBenchBrowser } from './support/chromium';
@@ -21,6 +25,12 @@ import { read as readInspector, until } from './support/gameLevel';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 10);
 const LEVELS = Number(process.env.LEVELS ?? 40);
+// CONSOLE=dropped or CONSOLE=kept runs only that way
+const CONSOLE = process.env.CONSOLE ?? 'both';
+// SNAPSHOTS=folder also writes the heap snapshots taken at the marked readings there, for a diff in DevTools
+const SNAPSHOTS = process.env.SNAPSHOTS;
+/** The levels (from 1) read with the compiled code split out: the same level every 30 levels from level 10. */
+const LEVEL_MARKS = [10, 25, 40, 100, LEVELS];
 const TRIP_LEVEL = 904530;
 
 // Before the page's scripts: live WebGL textures, created less deleted.
@@ -108,12 +118,16 @@ async function reading(page: Page, cdp: CDPSession, dropConsole: boolean): Promi
 }
 
 /** The heap's compiled code (V8's bytecode and optimised code, their feedback), from a heap snapshot. */
-async function compiledCodeMb(cdp: CDPSession): Promise<number> {
+async function compiledCodeMb(cdp: CDPSession, saveAs?: string): Promise<number> {
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  if (saveAs && SNAPSHOTS) {
+    await mkdir(SNAPSHOTS, { recursive: true });
+    await writeFile(join(SNAPSHOTS, `${saveAs}.heapsnapshot`), chunks.join(''));
+  }
   const shot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
@@ -131,7 +145,7 @@ async function compiledCodeMb(cdp: CDPSession): Promise<number> {
 async function withGame<T>(
   url: string,
   keepConsole: boolean,
-  fn: (page: Page, take: (split?: boolean) => Promise<Reading>) => Promise<T>,
+  fn: (page: Page, take: (split?: string) => Promise<Reading>) => Promise<T>,
 ): Promise<T> {
   const browser = await launchBenchBrowser();
   try {
@@ -151,9 +165,10 @@ async function withGame<T>(
       await inspector.send('Log.enable');
     }
     await page.goto(url);
-    const take = async (split = false) => {
+    /** A reading; with `split` (its name) the compiled code split out too. */
+    const take = async (split?: string) => {
       const r = await reading(page, cdp, !keepConsole);
-      if (split) r.codeMb = await compiledCodeMb(cdp);
+      if (split) r.codeMb = await compiledCodeMb(cdp, `${split}-${keepConsole ? 'kept' : 'dropped'}`);
       return r;
     };
     return await fn(page, take).catch(async (error: unknown) => {
@@ -198,7 +213,7 @@ async function roundTrips(url: string, keepConsole: boolean): Promise<Reading[]>
   return withGame(url, keepConsole, async (page, take) => {
     await seedDone(page, TRIP_LEVEL);
     await settled(page, ['gameWelcomeScene']);
-    const out = [await take(true)];
+    const out = [await take('start')];
     for (let i = 0; i < ROUNDS; i++) {
       await tapPart(page, 'HomePlayButton');
       await settled(page, ['gameChooseLevelScene']);
@@ -210,7 +225,7 @@ async function roundTrips(url: string, keepConsole: boolean): Promise<Reading[]>
       await settled(page, ['gameChooseLevelScene']);
       await tapPart(page, 'BackButton');
       await settled(page, ['gameWelcomeScene']);
-      out.push(await take([1, 5, ROUNDS].includes(i + 1)));
+      out.push(await take([1, 5, ROUNDS].includes(i + 1) ? `trip-${i + 1}` : undefined));
       process.stderr.write(`  trip ${i + 1} done\n`);
     }
     return out;
@@ -238,7 +253,7 @@ async function levelsInARow(url: string, keepConsole: boolean): Promise<Reading[
           'the panel',
         );
       }
-      out.push(await take([9, 24, LEVELS - 1].includes(i)));
+      out.push(await take(LEVEL_MARKS.includes(i + 1) ? `level-${i + 1}` : undefined));
       const current = await read<number>(page, 'currentLevel');
       if (current === levels[levels.length - 1].id) {
         // the last level: back to the list, and on from its first tile
@@ -312,14 +327,17 @@ const restChange = (a: Reading, b: Reading) =>
     : `; less compiled code ${change(a.heapMb - a.codeMb, b.heapMb - b.codeMb)} (code ${f2(a.codeMb)} -> ${f2(b.codeMb)} MB)`;
 
 async function main(): Promise<void> {
-  // GAME_URL: a game served elsewhere (a dev server, for readable stacks)
+  // GAME_URL: a game served elsewhere (a dev server, for readable stacks); BUILT: a folder of a game
+  // built before (another commit's, to compare)
   const server = process.env.GAME_URL
     ? { url: process.env.GAME_URL, close: async () => {} }
-    : await serveFolder(await buildPage('index.html', scratch('heap')));
+    : await serveFolder(process.env.BUILT ?? (await buildPage('index.html', scratch('heap'))));
   const url = `${server.url}/?inspect=1`;
   console.log(`built game, 1280 x 720; readings after two full garbage collections, the page at rest`);
   try {
-    for (const keep of [false, true]) {
+    for (const keep of [false, true].filter(
+      (k) => CONSOLE === 'both' || CONSOLE === (k ? 'kept' : 'dropped'),
+    )) {
       const how = keep ? 'an inspector keeping console messages' : 'console messages dropped';
       const trips = ROUNDS > 0 ? await roundTrips(url, keep) : [];
       if (ROUNDS > 0) {
@@ -335,12 +353,13 @@ async function main(): Promise<void> {
             restChange(trips[Math.min(5, trips.length - 1)], trips.at(-1)!),
         );
       }
+      if (LEVELS <= 0) continue;
       const levels = await levelsInARow(url, keep);
       print(
         `${LEVELS} play scenes in a row, ${how}`,
         levels,
         (i) => `level ${i + 1}`,
-        [0, 9, 19, 24, 29, 39],
+        [0, 9, 19, 24, 29, 39, 69, 99],
       );
       if (levels.length >= 40) {
         console.log(
@@ -348,6 +367,14 @@ async function main(): Promise<void> {
             `buffers ${change(levels[9].buffersMb, levels[39].buffersMb)}, textures ${levels[9].textures} -> ${levels[39].textures}, ` +
             `DOM nodes ${levels[9].nodes} -> ${levels[39].nodes}${restChange(levels[9], levels[39])}; ` +
             `level 25 and 40 are the same level too`,
+        );
+      }
+      if (levels.length >= 100) {
+        console.log(
+          `  level 40 -> 100 (the same level again): JS heap ${change(levels[39].heapMb, levels[99].heapMb)}, ` +
+            `buffers ${change(levels[39].buffersMb, levels[99].buffersMb)}, textures ${levels[39].textures} -> ${levels[99].textures}, ` +
+            `DOM nodes ${levels[39].nodes} -> ${levels[99].nodes}${restChange(levels[39], levels[99])}; ` +
+            `level 10 -> 100: JS heap ${change(levels[9].heapMb, levels[99].heapMb)}${restChange(levels[9], levels[99])}`,
         );
       }
     }

@@ -194,6 +194,21 @@ describe('engine demo page in Chromium', () => {
     expect(states).toEqual(['inactive', 'paused', 'resumed']);
   });
 
+  test('a countdown keeps no trace of the times it showed, nor of itself once gone', async () => {
+    type Kept = { drawn: number; measured: number };
+    const { before, showing, after } = await page.evaluate(() =>
+      (
+        window as unknown as {
+          __demo: { countdown(ticks: number): Promise<{ before: Kept; showing: Kept; after: Kept }> };
+        }
+      ).__demo.countdown(20),
+    );
+    // while it shows: the picture and the measure of its current time
+    expect(showing.drawn - before.drawn).toBeLessThanOrEqual(1);
+    expect(showing.measured - before.measured).toBeLessThanOrEqual(2);
+    expect(after.measured).toBe(before.measured);
+  });
+
   test('a painter copied into a DOM canvas through the one renderer', async () => {
     const rgb = await page.evaluate(() => {
       const canvas = document.getElementById('dom-copy') as HTMLCanvasElement;

@@ -39,12 +39,16 @@ function isRuntimeFrame(line: string): boolean {
   return /node:internal|\(native\)|\[native code\]|<anonymous>\)?$/.test(line);
 }
 
-/** The caller's frame: frames without the runtime's own, first (the log function) skipped. */
+/**
+ * The caller's frame: frames without the runtime's own, first (the log function) skipped. A text of its
+ * own: a line cut out of the stack would keep the whole stack alive for as long as a console that
+ * shows the line keeps it.
+ */
 export function callerFrame(stack: string | undefined): string | undefined {
   if (!stack) return undefined;
   const frames = stack.split('\n').filter((l) => l.trim() !== '' && isFrame(l) && !isRuntimeFrame(l));
   if (frames.length < 2) return undefined;
-  return '#1   ' + frames[1].replace(/^\s*(at\s+)?/, '');
+  return [...('#1   ' + frames[1].replace(/^\s*(at\s+)?/, ''))].join('');
 }
 
 export interface BoxedPrinterOptions {
@@ -64,15 +68,21 @@ export const BOXED_PRINTER_OPTIONS: BoxedPrinterOptions = {
 };
 
 export class BoxedLogPrinter extends LogPrinterBase {
+  // the box's rules, made once: a console that keeps the lines keeps one copy of them, not one a line
+  private readonly top: string;
+  private readonly middle: string;
+  private readonly bottom: string;
+
   constructor(readonly options: BoxedPrinterOptions = BOXED_PRINTER_OPTIONS) {
     super();
+    const width = options.lineLength - 1;
+    this.top = '┌' + '─'.repeat(width);
+    this.middle = '├' + '┄'.repeat(width);
+    this.bottom = '└' + '─'.repeat(width);
   }
 
   log(event: LogEvent): string[] {
-    const width = this.options.lineLength - 1;
-    const top = '┌' + '─'.repeat(width);
-    const middle = '├' + '┄'.repeat(width);
-    const bottom = '└' + '─'.repeat(width);
+    const { top, middle, bottom } = this;
     const out = [top];
     const frame = callerFrame(event.stack);
     if (frame !== undefined) out.push('│ ' + frame, middle);

@@ -1,6 +1,6 @@
 // A page that shows one of each drawing feature of the engine, for the browser tests to read back.
 import { h } from 'preact';
-import { Texture } from 'pixi.js';
+import { CanvasTextMetrics, Texture } from 'pixi.js';
 import {
   Component,
   type Vector2,
@@ -271,6 +271,35 @@ game
           resizes.length,
         ],
         showOverlay: (name: string) => game.overlays.add(name),
+        /**
+         * A countdown shown `ticks` times, each drawn, then taken away: what pixi still keeps of its
+         * texts (keys of drawn text pictures, measured texts) before, while it shows and after.
+         */
+        countdown: async (ticks: number) => {
+          const drawn = () =>
+            Object.keys(
+              (game.renderer as unknown as { canvasText: { _activeTextures: object } }).canvasText
+                ._activeTextures,
+            ).length;
+          const cache = (CanvasTextMetrics as unknown as { _measurementCache: { size: number } })
+            ._measurementCache;
+          const kept = () => ({ drawn: drawn(), measured: cache.size });
+          const before = kept();
+          const clock = new TextComponent({
+            text: '01:30',
+            position: { x: 660, y: 20 },
+            style: { fontSize: 20 },
+          });
+          await game.add(clock);
+          for (let i = 0; i < ticks; i++) {
+            clock.text = `01:${String(29 - i).padStart(2, '0')}`;
+            game.render();
+          }
+          const showing = kept();
+          game.remove(clock);
+          game.render();
+          return { before, showing, after: kept() };
+        },
         hideOverlay: (name: string) => game.overlays.remove(name),
       },
     });

@@ -2,7 +2,7 @@ import { Text } from 'pixi.js';
 import { Anchor } from '../math/Anchor';
 import { PositionComponent, type PositionOptions } from '../PositionComponent';
 import { measureText } from './TextComponent';
-import { toPixiTextStyle, whenFontReady, type TextStyleSpec } from './TextStyle';
+import { forgetMeasurements, toPixiTextStyle, whenFontReady, type TextStyleSpec } from './TextStyle';
 
 export interface TextBoxOptions extends PositionOptions {
   text: string;
@@ -29,14 +29,14 @@ export class TextBoxComponent extends PositionComponent {
   /** Waits for a web font that is still loading, then draws and lays out with it. */
   override async onLoad(): Promise<void> {
     await whenFontReady(this._style);
-    this.label.style = this.pixiStyle();
-    this.layout();
+    this.restyle();
   }
 
   get text(): string {
     return this.label.text;
   }
   set text(value: string) {
+    if (value !== this.label.text) forgetMeasurements(this.label.style, this.label.text);
     this.label.text = value;
     this.layout();
   }
@@ -51,6 +51,17 @@ export class TextBoxComponent extends PositionComponent {
 
   protected override onSizeChanged(): void {
     if (!this.label) return;
+    this.restyle();
+  }
+
+  /** A text that leaves takes its measurements with it; measured again if it comes back. */
+  override onRemove(): void {
+    forgetMeasurements(this.label.style);
+    super.onRemove();
+  }
+
+  private restyle(): void {
+    forgetMeasurements(this.label.style);
     this.label.style = this.pixiStyle();
     this.layout();
   }

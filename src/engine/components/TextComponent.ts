@@ -1,6 +1,6 @@
 import { Text } from 'pixi.js';
 import { PositionComponent, type PositionOptions } from '../PositionComponent';
-import { toPixiTextStyle, whenFontReady, type TextStyleSpec } from './TextStyle';
+import { forgetMeasurements, toPixiTextStyle, whenFontReady, type TextStyleSpec } from './TextStyle';
 
 export interface TextOptions extends Omit<PositionOptions, 'size'> {
   text: string;
@@ -35,6 +35,7 @@ export class TextComponent extends PositionComponent {
   }
   set text(value: string) {
     if (value === this.label.text) return;
+    forgetMeasurements(this.label.style, this.label.text);
     this.label.text = value;
     this.measure();
   }
@@ -44,8 +45,15 @@ export class TextComponent extends PositionComponent {
   }
   set style(spec: TextStyleSpec) {
     this._style = spec;
+    forgetMeasurements(this.label.style);
     this.label.style = toPixiTextStyle(spec);
     this.measure();
+  }
+
+  /** A text that leaves takes its measurements with it; measured again if it comes back. */
+  override onRemove(): void {
+    forgetMeasurements(this.label.style);
+    super.onRemove();
   }
 
   private measure(): void {

@@ -1,4 +1,4 @@
-import { TextStyle as PixiTextStyle, type TextStyleOptions } from 'pixi.js';
+import { CanvasTextMetrics, TextStyle as PixiTextStyle, type TextStyleOptions } from 'pixi.js';
 import { argbAlpha, argbToRgb } from '../color';
 
 /** The text look the game uses; colours are ARGB. */
@@ -50,6 +50,28 @@ export function toPixiTextStyle(spec: TextStyleSpec, wrapWidth?: number): PixiTe
     options.breakWords = true;
   }
   return new PixiTextStyle(options);
+}
+
+/** pixi's cache of measured texts, by text and style; each entry keeps the style it was measured in. */
+type Measurements = {
+  keys(): string[];
+  readonly items: Record<string, { value: { text: string; style: unknown } } | undefined>;
+  delete(key: string): void;
+};
+
+/**
+ * Drops what pixi measured in `style` (only the measure of `text`, when given). Its cache keeps the last
+ * thousand texts measured, each with its style, and the style holds its text through the text's
+ * listener: a text that has gone, or has a new style, would otherwise stay alive with its scene's
+ * strings until newer texts pushed it out, and a countdown would fill it with the times it showed.
+ */
+export function forgetMeasurements(style: PixiTextStyle, text?: string): void {
+  const cache = (CanvasTextMetrics as unknown as { _measurementCache?: Measurements })._measurementCache;
+  if (!cache) return;
+  for (const key of cache.keys()) {
+    const measured = cache.items[key]?.value;
+    if (measured?.style === style && (text === undefined || measured.text === text)) cache.delete(key);
+  }
 }
 
 /**

@@ -7,12 +7,14 @@ import { FragmentProgram } from '../shaders/FragmentProgram';
 import { FragmentShader } from '../shaders/FragmentShader';
 import { ShadowDecorator } from '../decorators/ShadowDecorator';
 import type { Vector2 } from '../math/Vector2';
-import { Container, TextureSource } from 'pixi.js';
+import { CanvasTextMetrics, Container, Text, TextureSource, type TextStyle } from 'pixi.js';
+import type { Component } from '../Component';
 import { PaintCanvas } from './PaintCanvas';
 import { PainterComponent } from './PainterComponent';
 import { SpriteAnimationComponent } from './SpriteAnimationComponent';
 import { SpriteComponent } from './SpriteComponent';
 import { SpriteSheet } from './SpriteSheet';
+import { TextBoxComponent } from './TextBoxComponent';
 import { TextComponent } from './TextComponent';
 
 async function game(): Promise<Game> {
@@ -280,5 +282,56 @@ describe('decorators and text', () => {
     const wider = text.size.x;
     text.text = 'Play again';
     expect(text.size.x).toBeGreaterThan(wider);
+  });
+
+  test('texts that leave, change or take a new look let go of what was measured before', async () => {
+    // pixi's cache of measured texts keeps each style (and through it its text); no canvas measures
+    // here, so the test puts in what a measure in a browser would
+    const cache = (
+      CanvasTextMetrics as unknown as {
+        _measurementCache: { keys(): string[]; set(k: string, v: unknown): void; clear(): void };
+      }
+    )._measurementCache;
+    const labelOf = (c: Component) => c.view!.children.find((v): v is Text => v instanceof Text)!;
+    const measured = (c: Component, text: string) => {
+      const style = labelOf(c).style;
+      cache.set(`${text}-${style.styleKey}-wordWrap-${style.wordWrap}`, { text, style });
+    };
+    const keptFor = (style: TextStyle) => cache.keys().filter((k) => k.includes(`-${style.styleKey}-`));
+    cache.clear();
+    const g = await game();
+    const clock = new TextComponent({ text: '01:30', style: { fontSize: 20 } });
+    const box = new TextBoxComponent({ text: 'Skip this level?', size: { x: 120, y: 40 } });
+    const title = new TextComponent({ text: 'Level 3', style: { fontSize: 30 } });
+    await g.addAll([clock, box, title]);
+    measured(clock, '01:30');
+    // a countdown: each time measured as it shows, the one before let go
+    for (const t of ['01:29', '01:28']) {
+      clock.text = t;
+      measured(clock, t);
+    }
+    measured(box, 'Skip this level?');
+    measured(title, 'Level 3');
+
+    const oldTitle = labelOf(title).style;
+    title.style = { fontSize: 32 };
+    measured(title, 'Level 3');
+    const oldBox = labelOf(box).style;
+    box.size.set(200, 40);
+    expect([keptFor(oldTitle), keptFor(oldBox)]).toEqual([[], []]);
+    expect(keptFor(labelOf(clock).style)).toEqual([`01:28-${labelOf(clock).style.styleKey}-wordWrap-false`]);
+
+    const [clockLook, boxLook, titleLook] = [clock, box, title].map((c) => labelOf(c).style);
+    g.removeAll([clock, box]);
+    expect([keptFor(clockLook), keptFor(boxLook), keptFor(titleLook)]).toEqual([
+      [],
+      [],
+      [`Level 3-${titleLook.styleKey}-wordWrap-false`],
+    ]);
+    // one that comes back measures again
+    await g.add(clock);
+    clock.text = '01:27';
+    expect(clock.size.x).toBeGreaterThan(0);
+    cache.clear();
   });
 });

@@ -37,7 +37,29 @@ export async function createRenderer(options: RendererOptions): Promise<Renderer
   // advances it instead (advanceRendererUpkeep)
   Ticker.system.autoStart = false;
   Ticker.system.stop();
+  forgetGoneTextKeys(renderer);
   return renderer;
+}
+
+/** pixi's text pictures in use, by the text, its style and resolution; one no text uses is set to null. */
+interface TextPictures {
+  _activeTextures: Record<string, unknown> | null;
+  decreaseReferenceCount(textKey: string): void;
+}
+
+/**
+ * pixi keeps the key of every text it ever drew, set to null once no text shows it: a countdown leaves
+ * one each second it runs. The key goes with its picture instead.
+ */
+function forgetGoneTextKeys(renderer: Renderer): void {
+  const texts = (renderer as unknown as { canvasText?: TextPictures }).canvasText;
+  if (!texts || typeof texts.decreaseReferenceCount !== 'function') return;
+  const decrease = texts.decreaseReferenceCount.bind(texts);
+  texts.decreaseReferenceCount = (textKey: string) => {
+    decrease(textKey);
+    const active = texts._activeTextures;
+    if (active && active[textKey] === null) delete active[textKey];
+  };
 }
 
 /** Runs pixi's timed upkeep for the frame at `time` (the game's loop calls it once a frame). */
