@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import type { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LottieComposition } from '../../engine';
 import type { PuzzleGame } from '../../game/PuzzleGame';
@@ -169,16 +170,23 @@ describe('a level chosen from its tile or from Next', () => {
     if (layout !== null) await docs.writeFile(`source/${id}/custom.json`, encode(layout));
     game = await startPlayGame();
     const reads = vi.spyOn(docs, 'readFile');
-    const pictures = vi.spyOn(levelPictures, 'load').mockResolvedValue(fakeTexture(4, 4));
+    const textures = new Map<string, Texture>();
+    const pictures = vi.spyOn(levelPictures, 'load').mockImplementation(async (_, name) => {
+      if (!textures.has(name)) textures.set(name, fakeTexture(4, 4));
+      return textures.get(name)!;
+    });
+    const uploads = vi.spyOn(game, 'warmPictures');
     GameDataManager.instance.startLevel(item, game);
     await playFor(game, 0.12);
     const scene = findSceneByName('gameCoreLoadingScene', game) as GameCoreLoadingScene;
     const layoutReads = () => reads.mock.calls.filter(([path]) => path.endsWith('/custom.json')).length;
-    return { scene, item, layoutReads, pictures };
+    /** The pictures handed to the renderer to upload, by name. */
+    const uploaded = () => uploads.mock.calls.flat(2).map((t) => [...textures].find(([, v]) => v === t)?.[0]);
+    return { scene, item, layoutReads, pictures, uploaded };
   }
 
   it("takes the layout of a ready pack, read once during the push, and starts the play scene's first pictures before it comes", async () => {
-    const { scene, layoutReads, pictures } = await choose(7, popIt('bg.png'));
+    const { scene, layoutReads, pictures, uploaded } = await choose(7, popIt('bg.png'));
     expect(scene).toBeInstanceOf(GameCoreLoadingScene);
     endPreparation(true);
     await scene.loading;
@@ -188,6 +196,9 @@ describe('a level chosen from its tile or from Next', () => {
       [7, 'bg.png'],
       [7, 'board.png'],
     ]);
+    await settle();
+    // a pop-it backdrop stands beneath the canvas, which draws the board
+    expect(uploaded()).toEqual(['board.png']);
     expect(routeName()).toBe('gameCoreLoadingScene');
     await playFor(game, 0.12);
     expect(routeName()).toBe('gamePopItCoreScene');

@@ -23,8 +23,8 @@ import { percentText, progressRatio } from './loadingProgress';
 import { routeForLevel } from './levelRoute';
 import { warmFirstPictures } from './levelWarmUp';
 
-const BACKGROUND_COLOR = 0xfffff1e0;
-const PERCENT_STYLE: TextStyleSpec = {
+export const BACKGROUND_COLOR = 0xfffff1e0;
+export const PERCENT_STYLE: TextStyleSpec = {
   fontFamily: 'myfont1',
   fontSize: 19,
   fontWeight: '400',
@@ -148,7 +148,7 @@ export class GameCoreLoadingScene extends GameScene {
     if (route === null) return;
     if (route.selection) LevelSelection.current = route.selection;
     const model = GameDataManager.currentLevelModel;
-    if (this.level !== null && model !== null) warmFirstPictures(this.level, model);
+    if (this.level !== null && model !== null) warmFirstPictures(game, this.level, model);
     pushSceneDelayed(game, route.scene);
   }
 }

@@ -82,7 +82,7 @@ describe('the pictures warmed for a level', () => {
     async (_, kind, modeId, text, scene, build) => {
       const item = new MaterialInfo({ id: 904529, kind, modeId });
       const model = parseLevelModel(text);
-      const warmed = firstPictures(item, model);
+      const warmed = firstPictures(item, model).map((p) => p.name);
       GameDataManager.currentLevel = item;
       GameDataManager.currentLevelModel = model;
       game = await startPlayGame({ [scene]: { kept: false, build } });
