@@ -1,11 +1,13 @@
 // Tap-to-play benchmark on the built game: from the tap that opens a level to the end of the first
-// frame that draws its play scene (and, beside it, the first in which the scene is mounted), less the
-// fixed 100 ms push of the loading scene. One level
+// frame that draws its play scene with the level's backdrop ("shown": what the child sees), beside
+// the first frame that drew the scene at all ("drawn", which may still be its bare top bar) and the
+// first in which the scene is mounted, less the fixed 100 ms push of the loading scene. One level
 // of each kind (pop-it, special-pin, jigsaw), opened from its tile in the level list and from the
 // success pop-up's Next of the level before it (which is played to its end with the mouse first).
 // The levels before each are marked done, as a child who got there would have them. Per CPU throttle
 // rate, fresh pages, the cases alternating within each round; prints the figures, asserts no timing.
-//   npm run bench:tap-to-play      RUNS=5 RATES="1 4"
+//   npm run bench:tap-to-play      RUNS=5 RATES="1 4" ONLY=<part of a case's name>
+import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
 import { launchBenchBrowser } from './support/chromium';
@@ -17,6 +19,12 @@ const RUNS = Number(process.env.RUNS ?? 5);
 const RATES = (process.env.RATES ?? '1 4').split(/\s+/).filter(Boolean).map(Number);
 const PUSH_MS = 100;
 
+/** The machine's load averages over 1, 5 and 15 minutes, printed beside the figures. */
+const loadAverage = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(', ');
+
 interface Case {
   name: string;
   /** The level opened, and its play scene. */
@@ -25,6 +33,13 @@ interface Case {
   /** Opened by the Next of this level's success pop-up (played first), else from its tile. */
   after?: number;
 }
+
+/** The part that draws each play scene's backdrop: the level's own picture, or the jigsaw's. */
+const BACKDROPS: Record<string, string> = {
+  gamePopItCoreScene: 'LevelBackgroundSprite',
+  gameSpecialPinCoreScene: 'LevelBackgroundSprite',
+  gameCoreScene: 'BackgroundSprite',
+};
 
 const CASES: Case[] = [
   { name: 'pop-it 904529 from its tile', level: 904529, scene: 'gamePopItCoreScene' },
@@ -38,11 +53,13 @@ const CASES: Case[] = [
     after: 904529,
   },
   { name: 'jigsaw 904610 from Next', level: 904610, scene: 'gameCoreScene', after: 904609 },
-];
+].filter((c) => !process.env.ONLY || c.name.includes(process.env.ONLY));
 
 // Runs before the page's scripts: the opening tap is timed at its pointer-down (a tile, or Next); the
 // end of each animation frame asks whether the expected play scene is mounted for the expected level,
-// and whether that frame drew into the canvas: the first such frame is the first the child sees.
+// whether that frame drew into the canvas, and whether the scene's backdrop was in it (a pop-it
+// backdrop shows beneath the canvas from the frame its part is mounted in, drawn with it): the first
+// frame that drew with the backdrop is the first the child sees the level in.
 const PROBE = `(() => {
   let draws = 0;
   for (const C of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
@@ -62,11 +79,16 @@ const PROBE = `(() => {
     callback(t);
     const want = window.__expect;
     if (!want || window.__tapAt === undefined || window.__shownAt !== undefined) return;
+    // the tree is read only once the scene can be there and in frames that drew, as little as will do
+    if (window.__mountAt !== undefined && draws === before) return;
     const game = window.__inspect && window.__inspect.read('game');
     if (game && game.scene === want.scene && game.parts.some((p) => p.key === want.scene) &&
         window.__inspect.read('currentLevel') === want.level) {
-      if (window.__mountAt === undefined) window.__mountAt = performance.now();
-      if (draws !== before) window.__shownAt = performance.now();
+      const now = performance.now();
+      if (window.__mountAt === undefined) window.__mountAt = now;
+      if (draws === before) return;
+      if (window.__drawnAt === undefined) window.__drawnAt = now;
+      if (game.parts.some((p) => p.type === want.backdrop)) window.__shownAt = now;
     }
   });
 })()`;
@@ -200,7 +222,9 @@ async function playSpecialPin(page: Page): Promise<void> {
 interface Timing {
   /** To the end of the first frame with the play scene mounted. */
   mounted: number;
-  /** To the end of the first such frame that drew: the first the child sees. */
+  /** To the end of the first such frame that drew (its top bar, maybe not yet its backdrop). */
+  drawn: number;
+  /** To the end of the first such frame that drew with the level's backdrop: what the child sees. */
   shown: number;
 }
 
@@ -236,14 +260,16 @@ async function once(browser: Browser, url: string, c: Case, rate: number): Promi
     await page.evaluate((want) => Object.assign(window, { __expect: want }), {
       scene: c.scene,
       level: c.level,
+      backdrop: BACKDROPS[c.scene],
     });
     await opener.click();
     await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 60_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const r = (await page.evaluate(
-      `({ tap: window.__tapAt, mount: window.__mountAt, shown: window.__shownAt })`,
-    )) as { tap: number; mount: number; shown: number };
-    return { mounted: Math.round(r.mount - r.tap - PUSH_MS), shown: Math.round(r.shown - r.tap - PUSH_MS) };
+      `({ tap: window.__tapAt, mount: window.__mountAt, drawn: window.__drawnAt, shown: window.__shownAt })`,
+    )) as { tap: number; mount: number; drawn: number; shown: number };
+    const beyond = (at: number) => Math.round(at - r.tap - PUSH_MS);
+    return { mounted: beyond(r.mount), drawn: beyond(r.drawn), shown: beyond(r.shown) };
   } finally {
     await context.close();
   }
@@ -255,8 +281,9 @@ async function main(): Promise<void> {
   const browser = await launchBenchBrowser();
   console.log(
     `built game, 812 x 375, built-in packs; ${RUNS} fresh runs per case and rate, cases alternating; ` +
-      `tap -> first frame that draws the play scene ("shown") and first with it mounted, beyond the ` +
-      `${PUSH_MS} ms push`,
+      `tap -> first frame that draws the play scene with its backdrop ("shown"), first that draws ` +
+      `it at all ("drawn") and first with it mounted, beyond the ${PUSH_MS} ms push; load average ` +
+      loadAverage(),
   );
   try {
     for (const rate of RATES) {
@@ -266,9 +293,9 @@ async function main(): Promise<void> {
           runs.get(c.name)!.push(await once(browser, `${server.url}/?inspect=1`, c, rate));
         process.stderr.write(`  throttle ${rate}x run ${i + 1} done\n`);
       }
-      console.log(`\ncpu throttle ${rate}x`);
+      console.log(`\ncpu throttle ${rate}x (load average ${loadAverage()})`);
       for (const [name, timings] of runs) {
-        for (const key of ['shown', 'mounted'] as const) {
+        for (const key of ['shown', 'drawn', 'mounted'] as const) {
           const ms = timings.map((t) => t[key]);
           const s = spread(ms);
           console.log(

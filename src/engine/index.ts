@@ -15,7 +15,7 @@ export { SpriteComponent, type SpriteOptions } from './components/SpriteComponen
 export { RectangleComponent, type RectangleOptions } from './components/RectangleComponent';
 export { TextComponent, type TextOptions } from './components/TextComponent';
 export { TextBoxComponent, type TextBoxOptions } from './components/TextBoxComponent';
-export type { TextStyleSpec } from './components/TextStyle';
+export { whenFontReady, type TextStyleSpec } from './components/TextStyle';
 
 export { Effect, type EffectOptions } from './effects/Effect';
 export { EffectController, controller, type EffectControllerOptions } from './effects/EffectController';

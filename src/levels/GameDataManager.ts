@@ -13,6 +13,7 @@ import { logDebug } from '../services/log';
 import { CategoryChoice, type SelectAllButton } from './CategoryChoice';
 import type { DownloadProgress, ProgressStream } from './DownloadProgress';
 import { getAllDrawConfigCacheAndNet } from './gameConfig';
+import { LayoutReadAhead } from './LayoutReadAhead';
 import { LevelCatalogue } from './LevelCatalogue';
 import type { LevelModel } from './LevelModel';
 import { levelNavigation } from './levelNavigation';
@@ -80,6 +81,8 @@ export class GameDataManager {
   readonly catalogue = new LevelCatalogue((item) => this.progress.isDone(item));
   readonly categories = new CategoryChoice();
   readonly prefetch = new LevelPrefetch();
+  /** The chosen level's layout, read during the push to its loading scene. */
+  readonly layoutReadAhead = new LayoutReadAhead();
   /** The catalogue load under way, until it has given levels or ended. */
   private catalogueLoad: CatalogueLoad | null = null;
 
@@ -186,10 +189,14 @@ export class GameDataManager {
 
   // ---- the level flow ----------------------------------------------------------------------
 
-  /** Makes a level current and opens its loading scene; the prefetched level is let go. */
+  /**
+   * Makes a level current and opens its loading scene; the prefetched level is let go. The layout
+   * of a pack already ready is read meanwhile, for the loading scene to take.
+   */
   startLevel(level: MaterialInfo, game: Game): void {
     GameDataManager.currentLevel = level;
     GameDataManager.prefetchedLevel = null;
+    this.layoutReadAhead.start(level);
     levelNavigation.openLevelLoading(game);
   }
 

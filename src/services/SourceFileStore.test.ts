@@ -230,6 +230,36 @@ describe('prepareMaterial codes', () => {
   });
 });
 
+describe('the layout of a ready pack, read ahead', () => {
+  it.each<[string, Uint8Array | null]>([
+    ['absent', null],
+    ['empty', new Uint8Array(0)],
+  ])('is none when the ready file is %s, and no folder is made for it', async (_, content) => {
+    if (content) await docs.writeFile('source/7/custom.json', content);
+    expect(await SourceFileStore.instance.readyLayout(material({}))).toBeNull();
+    expect(existsSync(join(docs.base, 'source/8'))).toBe(false);
+    expect(await SourceFileStore.instance.readyLayout(material({ id: 8 }))).toBeNull();
+    expect(existsSync(join(docs.base, 'source/8'))).toBe(false);
+    expect(await SourceFileStore.instance.isUnpacked(material({}))).toBe(false);
+  });
+
+  it('gives the text of a ready pack, whose preparation then asks the file system nothing', async () => {
+    await docs.writeFile('source/7/custom.json', strToU8('{"cards":[1]}'));
+    expect(await SourceFileStore.instance.readyLayout(material({}))).toBe('{"cards":[1]}');
+    const asked = [vi.spyOn(docs, 'fileSize'), vi.spyOn(docs, 'readFile')];
+    expect(await prepare(material({ sourceUrl: null }))).toEqual({ ok: true, reports: [[100, 0]] });
+    for (const spy of asked) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('is none for a pack thrown away while it was read, which then counts as not ready', async () => {
+    await docs.writeFile('source/7/custom.json', strToU8('{"cards":[]}'));
+    const read = SourceFileStore.instance.readyLayout(material({}));
+    await SourceFileStore.instance.discardMaterial(material({}));
+    expect(await read).toBeNull();
+    expect(await SourceFileStore.instance.isUnpacked(material({}))).toBe(false);
+  });
+});
+
 describe('the content fixtures', () => {
   const fixtures = JSON.parse(
     readFileSync(join(repoRoot, 'tests/fixtures/materials.json'), 'utf8'),

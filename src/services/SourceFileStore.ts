@@ -40,10 +40,12 @@ export class SourceFileStore {
   }
 
   private root: string | null = null;
-  /** Material id -> pack folder of every pack unpacked during this run. */
+  /** Material id -> pack folder of every pack unpacked, or found ready, during this run. */
   readonly unpacked = new Map<number, string>();
   /** Preparations in flight by id: a second one for the same pack waits for the first. */
   private readonly running = new Map<number, Promise<boolean>>();
+  /** Packs thrown away so far: a ready file read before a discard does not make its pack known. */
+  private discards = 0;
 
   private docs(): Promise<DocumentsFolder> {
     return documentsFolder();
@@ -100,8 +102,27 @@ export class SourceFileStore {
    */
   async discardMaterial(item: MaterialInfo): Promise<void> {
     const id = folderId(item.id);
+    this.discards++;
     this.unpacked.delete(id);
     await (await this.docs()).remove((await this.rootDir()) + '/' + id);
+  }
+
+  /**
+   * The layout text of a pack that is ready (its ready file is there and not empty), else null: it is
+   * read without making any folder, and a pack found ready is known as such from then on.
+   */
+  async readyLayout(item: MaterialInfo): Promise<string | null> {
+    try {
+      const id = folderId(item.id);
+      const discards = this.discards;
+      const folder = (await this.rootDir()) + '/' + id;
+      const bytes = await (await this.docs()).readFile(customJsonPath(folder));
+      if (bytes.length === 0 || this.discards !== discards) return null;
+      this.unpacked.set(id, folder);
+      return new TextDecoder().decode(bytes);
+    } catch {
+      return null;
+    }
   }
 
   private async prepare(id: number, item: MaterialInfo, onProgress: ProgressCallback): Promise<boolean> {

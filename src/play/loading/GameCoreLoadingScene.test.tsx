@@ -1,9 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import type { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LottieComposition } from '../../engine';
 import type { PuzzleGame } from '../../game/PuzzleGame';
 import { findSceneByName } from '../../game/switchScene';
-import { playFor, settle, stubGameWorld, type SentEvent } from '../../game/testing/headlessGame';
+import { fakeTexture, playFor, settle, stubGameWorld, type SentEvent } from '../../game/testing/headlessGame';
 import { GameDataManager } from '../../levels/GameDataManager';
 import { LevelSelection } from '../../levels/LevelSelection';
 import { MaterialInfo } from '../../net/MaterialInfo';
@@ -13,6 +14,7 @@ import { toasts } from '../../platform/toast';
 import { DialogHost } from '../../overlays/dialog/DialogHost';
 import { closeAllDialogs, openDialogs } from '../../overlays/dialog/DialogService';
 import { SourceFileStore } from '../../services/SourceFileStore';
+import { levelPictures } from '../cards/levelPictures';
 import { playAnimations } from '../playAnimations';
 import { startPlayGame, tempDocuments } from '../testing/playGame';
 import { GameCoreLoadingScene } from './GameCoreLoadingScene';
@@ -140,6 +142,91 @@ describe('the loading scene', () => {
       events.length = 0;
       toasts.value = [];
     }
+  });
+});
+
+describe('a level chosen from its tile or from Next', () => {
+  const encode = (text: string) => new TextEncoder().encode(text);
+  const popIt = (bgImg: string) =>
+    JSON.stringify({
+      bgImg,
+      containers: [
+        {
+          containerBgImage: 'board.png',
+          width: 0.5,
+          height: 0.5,
+          anchorX: 0.5,
+          anchorY: 0.5,
+          positionX: 0.5,
+          positionY: 0.5,
+        },
+      ],
+      cards: [],
+    });
+
+  /** Chooses the level (its pack's layout on disk, or none yet) and waits for its loading scene. */
+  async function choose(id: number, layout: string | null) {
+    const item = new MaterialInfo({ id, kind: 40, modeId: 400 });
+    if (layout !== null) await docs.writeFile(`source/${id}/custom.json`, encode(layout));
+    game = await startPlayGame();
+    const reads = vi.spyOn(docs, 'readFile');
+    const textures = new Map<string, Texture>();
+    const pictures = vi.spyOn(levelPictures, 'load').mockImplementation(async (_, name) => {
+      if (!textures.has(name)) textures.set(name, fakeTexture(4, 4));
+      return textures.get(name)!;
+    });
+    const uploads = vi.spyOn(game, 'warmPictures');
+    GameDataManager.instance.startLevel(item, game);
+    await playFor(game, 0.12);
+    const scene = findSceneByName('gameCoreLoadingScene', game) as GameCoreLoadingScene;
+    const layoutReads = () => reads.mock.calls.filter(([path]) => path.endsWith('/custom.json')).length;
+    /** The pictures handed to the renderer to upload, by name. */
+    const uploaded = () => uploads.mock.calls.flat(2).map((t) => [...textures].find(([, v]) => v === t)?.[0]);
+    return { scene, item, layoutReads, pictures, uploaded };
+  }
+
+  it("takes the layout of a ready pack, read once during the push, and starts the play scene's first pictures before it comes", async () => {
+    const { scene, layoutReads, pictures, uploaded } = await choose(7, popIt('bg.png'));
+    expect(scene).toBeInstanceOf(GameCoreLoadingScene);
+    endPreparation(true);
+    await scene.loading;
+    expect(layoutReads()).toBe(1);
+    expect(GameDataManager.currentLevelModel?.bgImg).toBe('bg.png');
+    expect(pictures.mock.calls).toEqual([
+      [7, 'bg.png'],
+      [7, 'board.png'],
+    ]);
+    await settle();
+    // a pop-it backdrop stands beneath the canvas, which draws the board
+    expect(uploaded()).toEqual(['board.png']);
+    expect(routeName()).toBe('gameCoreLoadingScene');
+    await playFor(game, 0.12);
+    expect(routeName()).toBe('gamePopItCoreScene');
+  });
+
+  it('reads the layout after the preparation when the pack was not ready at the choice', async () => {
+    const { scene, layoutReads } = await choose(7, null);
+    await docs.writeFile('source/7/custom.json', encode(popIt('late.png')));
+    endPreparation(true);
+    await scene.loading;
+    expect(layoutReads()).toBe(2);
+    expect(GameDataManager.currentLevelModel?.bgImg).toBe('late.png');
+    await playFor(game, 0.12);
+    expect(routeName()).toBe('gamePopItCoreScene');
+  });
+
+  it('does not take what was read ahead for another level', async () => {
+    await docs.writeFile('source/8/custom.json', encode(popIt('eight.png')));
+    await docs.writeFile('source/7/custom.json', encode(popIt('seven.png')));
+    game = await startPlayGame();
+    GameDataManager.instance.startLevel(new MaterialInfo({ id: 7, kind: 40, modeId: 400 }), game);
+    // another level is made current before the loading scene comes, which loads that one
+    GameDataManager.currentLevel = new MaterialInfo({ id: 8, kind: 40, modeId: 400 });
+    await playFor(game, 0.12);
+    const scene = findSceneByName('gameCoreLoadingScene', game) as GameCoreLoadingScene;
+    endPreparation(true);
+    await scene.loading;
+    expect(GameDataManager.currentLevelModel?.bgImg).toBe('eight.png');
   });
 });
 

@@ -21,9 +21,10 @@ import { LoadingHourglassComponent } from './LoadingHourglassComponent';
 import { LoadingProgressBar } from './LoadingProgressBar';
 import { percentText, progressRatio } from './loadingProgress';
 import { routeForLevel } from './levelRoute';
+import { warmFirstPictures } from './levelWarmUp';
 
-const BACKGROUND_COLOR = 0xfffff1e0;
-const PERCENT_STYLE: TextStyleSpec = {
+export const BACKGROUND_COLOR = 0xfffff1e0;
+export const PERCENT_STYLE: TextStyleSpec = {
   fontFamily: 'myfont1',
   fontSize: 19,
   fontWeight: '400',
@@ -80,12 +81,14 @@ export class GameCoreLoadingScene extends GameScene {
     this.level = item;
     const started = Date.now();
     reportLoadStart(item);
+    // read while this scene was on its way, when the pack was ready by then
+    const readAhead = GameDataManager.instance.layoutReadAhead.take(item);
     const ok = await GameDataManager.instance.prepareLevel(item, game, (r, t) => this.onProgress(r, t));
     if (!ok) {
       this.take(this.handOver.finish('failed'), game);
       return;
     }
-    const model = await this.readLevelModel(item);
+    const model = await this.readLevelModel(item, await readAhead);
     if (model === null) {
       // A pack whose layout cannot be read is no pack: fail as a preparation does, and throw it away
       // so the next try prepares it again.
@@ -104,9 +107,12 @@ export class GameCoreLoadingScene extends GameScene {
     this.take(this.handOver.finish('ready'), game);
   }
 
-  private async readLevelModel(item: MaterialInfo): Promise<LevelModel | null> {
+  /** The level's layout: the text read ahead, else the pack's file read now. */
+  private async readLevelModel(item: MaterialInfo, readAhead: string | null): Promise<LevelModel | null> {
     const id = item.id ?? 0;
-    const text = await readTextFile(joinPath(await ResourceManager.instance.sourceDirOf(id), 'custom.json'));
+    const text =
+      readAhead ??
+      (await readTextFile(joinPath(await ResourceManager.instance.sourceDirOf(id), 'custom.json')));
     logDebug('actionDownload customJsonString ' + id + ' ' + text);
     try {
       return parseLevelModel(text);
@@ -141,6 +147,8 @@ export class GameCoreLoadingScene extends GameScene {
     const route = this.level === null ? null : routeForLevel(this.level);
     if (route === null) return;
     if (route.selection) LevelSelection.current = route.selection;
+    const model = GameDataManager.currentLevelModel;
+    if (this.level !== null && model !== null) warmFirstPictures(game, this.level, model);
     pushSceneDelayed(game, route.scene);
   }
 }
