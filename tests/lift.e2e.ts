@@ -96,6 +96,10 @@ describe('lift', () => {
     const before = await draws();
     expect(isRed(await colourAt(page, 70, 70))).toBe(true);
     expect(isBlue(await colourAt(page, 130, 130))).toBe(true);
+    // its picture covers the red square, not the whole 100 x 100 component
+    const sizes = () =>
+      page.evaluate(() => [...document.querySelectorAll('#stage canvas')].map((c) => [c.width, c.height]));
+    expect(await sizes()).toContainEqual([60, 60]);
 
     await page.evaluate('window.__swap()');
     await afterFrames(page, 3);
@@ -111,6 +115,7 @@ describe('lift', () => {
     await page.evaluate('window.__grow()');
     await afterFrames(page, 3);
     expect(isGreen(await colourAt(page, 200, 200))).toBe(true);
+    expect(await sizes()).toContainEqual([160, 160]);
     expect(await draws()).toBe(before);
     await page.close();
   });

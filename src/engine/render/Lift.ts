@@ -63,8 +63,16 @@ export class Lift {
     if (!picture) return false;
     let changed = false;
     const c = this.component;
-    const w = c.size.x || 1;
-    const h = c.size.y || 1;
+    // the part of the component the picture covers: all of it, or what a painting drew
+    let left = 0;
+    let top = 0;
+    let w = c.size.x || 1;
+    let h = c.size.y || 1;
+    const painting = this.painting;
+    if (painting) {
+      if (painting.paint.paint(c.size.x, c.size.y, painting.resolution)) changed = true;
+      ({ x: left, y: top, width: w, height: h } = painting.paint.area);
+    }
     if (w !== this.shownWidth || h !== this.shownHeight) {
       this.shownWidth = w;
       this.shownHeight = h;
@@ -72,10 +80,9 @@ export class Lift {
       picture.style.height = `${h}px`;
       changed = true;
     }
-    if (this.painting?.paint.paint(w, h, this.painting.resolution)) changed = true;
-    const o = c.localToAbsoluteInto(0, 0, this.origin);
-    const x = c.localToAbsoluteInto(w, 0, this.alongX);
-    const y = c.localToAbsoluteInto(0, h, this.alongY);
+    const o = c.localToAbsoluteInto(left, top, this.origin);
+    const x = c.localToAbsoluteInto(left + w, top, this.alongX);
+    const y = c.localToAbsoluteInto(left, top + h, this.alongY);
     const m = this.matrix;
     const a = (x.x - o.x) / w;
     const b = (x.y - o.y) / w;
