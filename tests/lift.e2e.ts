@@ -98,7 +98,9 @@ describe('lift', () => {
     expect(isBlue(await colourAt(page, 130, 130))).toBe(true);
     // its picture covers the red square, not the whole 100 x 100 component
     const sizes = () =>
-      page.evaluate(() => [...document.querySelectorAll('#stage canvas')].map((c) => [c.width, c.height]));
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLCanvasElement>('#stage canvas')].map((c) => [c.width, c.height]),
+      );
     expect(await sizes()).toContainEqual([60, 60]);
 
     await page.evaluate('window.__swap()');
