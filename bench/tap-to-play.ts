@@ -12,7 +12,12 @@ import type { Browser, Page } from 'playwright-core';
 import { buildPage, scratch } from './support/build';
 import { launchBenchBrowser } from './support/chromium';
 import { serveFolder } from './support/serve';
-import { read as readInspector, until } from './support/gameLevel';
+import {
+  openWithLevelsDoneBefore,
+  read as readInspector,
+  until,
+  type CatalogueLevel,
+} from './support/gameLevel';
 import { spread, type Point } from './drag/measure';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -94,7 +99,7 @@ const PROBE = `(() => {
 })()`;
 
 type Part = { type: string; key?: string; x: number; y: number; width: number; height: number };
-type Level = { id: number; modeId: number; kind: number };
+type Level = CatalogueLevel;
 
 /** The inspection reader `name`, or null while the game has not registered it. */
 const read = async <T>(page: Page, name: string): Promise<T> =>
@@ -102,20 +107,7 @@ const read = async <T>(page: Page, name: string): Promise<T> =>
 
 /** The welcome scene, with every level before `level` marked done; returns the level list. */
 async function welcome(page: Page, url: string, level: number): Promise<Level[]> {
-  await page.goto(url);
-  const levels = () => read<Level[] | null>(page, 'levels');
-  await until(page, async () => ((await levels()) ?? []).length > 0, 'the catalogue');
-  const list = (await levels())!;
-  const index = list.findIndex((l) => l.id === level);
-  if (index < 0) throw new Error(`no level ${level} in the catalogue`);
-  const done: Record<string, string[]> = {};
-  for (const l of list.slice(0, index)) (done[String(l.modeId)] ??= []).push(String(l.id));
-  await page.evaluate((text) => {
-    localStorage.setItem('rovina.doneLevels', 'true');
-    // kept as a JSON text inside the stored JSON value
-    localStorage.setItem('rovina.doneLevelsNew', JSON.stringify(text));
-  }, JSON.stringify(done));
-  await page.reload();
+  const { list } = await openWithLevelsDoneBefore(page, url, level);
   await until(
     page,
     async () => ((await read<{ closed: unknown[] } | null>(page, 'prefetch'))?.closed.length ?? 0) > 0,

@@ -24,6 +24,39 @@ export async function until(
   }
 }
 
+/** A level of the catalogue, as its inspection reader tells it. */
+export interface CatalogueLevel {
+  id: number;
+  modeId: number;
+  kind: number;
+}
+
+/**
+ * Opens the game at `url`, marks every level before `id` (none: no level) done in its stored
+ * progress and opens it again; returns the catalogue and the level's place in it.
+ */
+export async function openWithLevelsDoneBefore(
+  page: Page,
+  url: string,
+  id: number | null,
+): Promise<{ list: CatalogueLevel[]; index: number }> {
+  await page.goto(url);
+  const levels = () => read<CatalogueLevel[]>(page, 'levels');
+  await until(page, async () => ((await levels()) ?? []).length > 0, 'the catalogue');
+  const list = (await levels())!;
+  const index = id === null ? 0 : list.findIndex((l) => l.id === id);
+  if (index < 0) throw new Error(`no level ${id} in the catalogue`);
+  const done: Record<string, string[]> = {};
+  for (const l of list.slice(0, index)) (done[String(l.modeId)] ??= []).push(String(l.id));
+  await page.evaluate((text) => {
+    localStorage.setItem('rovina.doneLevels', 'true');
+    // kept as a JSON text inside the stored JSON value
+    localStorage.setItem('rovina.doneLevelsNew', JSON.stringify(text));
+  }, JSON.stringify(done));
+  await page.reload();
+  return { list, index };
+}
+
 /**
  * With the levels before it done, from the welcome scene through the list into level `id` (none:
  * stops on the level list), waiting until its `reader` shows cards that `ready` accepts and the
@@ -36,18 +69,7 @@ export async function openGameLevel(
   reader: string,
   ready: (cards: number) => boolean = (n) => n > 0,
 ): Promise<void> {
-  await page.goto(url);
-  const levels = () => read<{ id: number; modeId: number }[]>(page, 'levels');
-  await until(page, async () => ((await levels()) ?? []).length > 0, 'the catalogue');
-  const list = (await levels())!;
-  const index = id === null ? 0 : list.findIndex((l) => l.id === id);
-  const done: Record<string, string[]> = {};
-  for (const l of list.slice(0, index)) (done[String(l.modeId)] ??= []).push(String(l.id));
-  await page.evaluate((text) => {
-    localStorage.setItem('rovina.doneLevels', 'true');
-    localStorage.setItem('rovina.doneLevelsNew', JSON.stringify(text));
-  }, JSON.stringify(done));
-  await page.reload();
+  const { index } = await openWithLevelsDoneBefore(page, url, id);
   type Parts = { parts: { type: string; x: number; y: number; width: number; height: number }[] };
   const playButton = async () =>
     (await read<Parts>(page, 'game'))?.parts.find((p) => p.type === 'HomePlayButton');
