@@ -221,7 +221,8 @@ export class Game extends Component {
       display: 'block',
     });
     parent.appendChild(canvas);
-    // made now, not at the first drag: a layer made under a finger costs that move the page's layers
+    // made now and kept, still, between drags: a layer made under a finger costs that move the
+    // page's layers
     this.pulse = new FramePulse(parent);
     // a restored context starts empty
     const restored = () => this.frameDemand.request();
@@ -464,7 +465,6 @@ export class Game extends Component {
         if (picture && under && --this.underLifts === 0 && this._renderer) {
           this._renderer.background.color = this.clearColor;
         }
-        this.updatePulse();
         if (!this.liftedViews.delete(view)) return;
         if (madeGroup) view.disableRenderGroup();
         view.visible = wasVisible;
@@ -473,10 +473,7 @@ export class Game extends Component {
       painting,
     );
     this.lifts.add(lift);
-    if (!still && !under && !painted) {
-      this.movingLifts.add(lift);
-      this.updatePulse();
-    }
+    if (!still && !under && !painted) this.movingLifts.add(lift);
     return lift;
   }
 
@@ -489,31 +486,16 @@ export class Game extends Component {
   keepFramesComing(): () => void {
     let held = true;
     this.pulseHolds++;
-    this.updatePulse();
     return () => {
       if (!held) return;
       held = false;
       this.pulseHolds--;
-      this.updatePulse();
     };
   }
 
   /** Whether the pulse beats: while a lift moves or someone holds it. */
   private get pulseWanted(): boolean {
     return this.movingLifts.size > 0 || this.pulseHolds > 0;
-  }
-
-  /**
-   * The pulse's layer is made with the canvas and stays, still, between drags: a layer made and taken
-   * away for every stroke would cost the page its layers again at each press. It goes with the renderer.
-   */
-  private updatePulse(): void {
-    if (this.pulseWanted && this._renderer && this._canvas) {
-      this.pulse ??= new FramePulse(this._canvas.parentElement ?? document.body);
-    } else if (!this._renderer && this.pulse) {
-      this.pulse.remove();
-      this.pulse = null;
-    }
   }
 
   private renderToCanvas(
@@ -587,9 +569,10 @@ export class Game extends Component {
       this.unmountAsRoot();
       this.overlays.detach();
       this._canvas?.remove();
+      this.pulse?.remove();
+      this.pulse = null;
       this._renderer?.destroy();
       this._renderer = null;
-      this.updatePulse();
     }
   }
 
