@@ -1,5 +1,5 @@
 import { registerInspector } from '../platform/inspect';
-import { documentsFolder } from '../platform/documents';
+import { listPackFiles } from '../services/packs/packFiles';
 import { GameDataManager } from './GameDataManager';
 
 /** Readers of the level state for the browser tests (only live with the inspection hook on). */
@@ -22,5 +22,5 @@ export function registerLevelInspectors(): void {
       closed: [...gdm.downloads].map(([id, stream]) => [id, stream.isClosed]),
     };
   });
-  registerInspector('packFiles', async () => (await documentsFolder()).listFiles('source'));
+  registerInspector('packFiles', listPackFiles);
 }

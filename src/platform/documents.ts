@@ -9,6 +9,11 @@ export interface DocumentsFolder {
   fileSize(path: string): Promise<number | null>;
   readFile(path: string): Promise<Uint8Array>;
   /**
+   * The bytes from start up to end of the file at path (fewer when it ends before), with the
+   * length of the whole file; as many calls as readFile, however large the file.
+   */
+  readSlice(path: string, start: number, end: number): Promise<{ bytes: Uint8Array; size: number }>;
+  /**
    * Writes the whole file, creating its parent folders and replacing an earlier file. The bytes
    * may still be on their way: the file is opened at once and written when they come, and a
    * refusal of them fails the write and leaves an earlier file as it was (a new one may show up

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathSegments, type DocumentsFolder, type PendingWrite, type WriteBytes } from './documents';
@@ -29,6 +29,19 @@ export class NodeDocuments implements DocumentsFolder {
 
   async readFile(path: string): Promise<Uint8Array> {
     return new Uint8Array(await readFile(this.abs(path)));
+  }
+
+  async readSlice(path: string, start: number, end: number): Promise<{ bytes: Uint8Array; size: number }> {
+    const file = await open(this.abs(path), 'r');
+    try {
+      const size = (await file.stat()).size;
+      const from = Math.min(Math.max(start, 0), size);
+      const bytes = new Uint8Array(Math.max(Math.min(end, size) - from, 0));
+      const { bytesRead } = await file.read(bytes, 0, bytes.length, from);
+      return { bytes: bytes.subarray(0, bytesRead), size };
+    } finally {
+      await file.close();
+    }
   }
 
   async writeFile(path: string, data: WriteBytes): Promise<void> {

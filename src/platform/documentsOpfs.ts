@@ -85,6 +85,11 @@ class OpfsDocuments implements DocumentsFolder {
     return new Uint8Array(await file.arrayBuffer());
   }
 
+  async readSlice(path: string, start: number, end: number): Promise<{ bytes: Uint8Array; size: number }> {
+    const file = await (await this.file(path, false)).getFile();
+    return { bytes: new Uint8Array(await file.slice(start, end).arrayBuffer()), size: file.size };
+  }
+
   async writeFile(path: string, data: WriteBytes): Promise<void> {
     await (await this.prepareWrite(path, data)).commit();
   }

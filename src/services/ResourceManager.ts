@@ -1,7 +1,7 @@
 // Pictures and built-in lists of the game: which covers and packs ship inside the app, a level's
 // pictures from its unpacked pack or the built-in assets, and the small file helpers around them.
 import type { Texture } from 'pixi.js';
-import { documentsFolder } from '../platform/documents';
+import { readPackFile } from './packs/packFiles';
 import { processValue } from '../platform/processState';
 import { readAssetBytes } from '../platform/documentsAssets';
 import { cleanEntryPath } from './packs/safeUnzip';
@@ -98,7 +98,7 @@ export class ResourceManager {
     const cache = await this.pictures();
     const cached = cache.get(path);
     if (cached !== undefined) return cached;
-    const bytes = await (await documentsFolder()).readFile(path);
+    const bytes = await readPackFile(path);
     return cache.fromBytes(path, bytes);
   }
 
@@ -188,7 +188,7 @@ export async function loadAssetText(path: string): Promise<string> {
 
 export async function readTextFile(path: string): Promise<string> {
   try {
-    return new TextDecoder().decode(await (await documentsFolder()).readFile(path));
+    return new TextDecoder().decode(await readPackFile(path));
   } catch (error) {
     logInfo('Error reading file: ' + String(error));
     return '';

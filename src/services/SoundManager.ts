@@ -1,7 +1,7 @@
 import { after, type Component } from '../engine';
 import type { AudioPort, EffectPlayer, LoopHandle, MusicPlayer } from '../platform/audioPort';
 import { howlerAudio } from '../platform/howlerAudio';
-import { documentsFolder } from '../platform/documents';
+import { readPackFile } from './packs/packFiles';
 import { LocalStore } from './LocalStore';
 import { logDebug, logError } from './log';
 
@@ -229,7 +229,7 @@ function defaultSoundManager(): SoundManager {
     audio: howlerAudio,
     settings: { isSoundOn: () => LocalStore.isSoundOn(), isMusicOn: () => LocalStore.isMusicOn() },
     readFile: async (path) => {
-      const bytes = await (await documentsFolder()).readFile(path);
+      const bytes = await readPackFile(path);
       return new Blob([bytes as Uint8Array<ArrayBuffer>]);
     },
   });

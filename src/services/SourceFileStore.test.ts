@@ -11,7 +11,7 @@ import { useDocumentsFolder } from '../platform/documents';
 import { useAssetReader } from '../platform/documentsAssets';
 import { createTempDocuments, type NodeDocuments } from '../platform/documentsNode';
 import { packDownloadSettings } from './packs/packDownload';
-import { builtInEntryNames } from './packs/builtInEntries';
+import { listPackFiles, readPackFile } from './packs/packFiles';
 import { packLimits } from './packs/packLimits';
 import { readTextFile, ResourceManager } from './ResourceManager';
 import { SourceFileStore } from './SourceFileStore';
@@ -85,7 +85,7 @@ async function prepare(item: MaterialInfo): Promise<{ ok: boolean; reports: Arra
   return { ok, reports };
 }
 
-/** Every file under the documents folder, as relative paths. */
+/** Every file under the documents folder, as relative paths (a pack's store as its one file). */
 function filesOnDisk(): string[] {
   return (readdirSync(docs.base, { recursive: true, withFileTypes: true }) as import('node:fs').Dirent[])
     .filter((d) => d.isFile())
@@ -93,12 +93,28 @@ function filesOnDisk(): string[] {
     .sort();
 }
 
+/** The files of the packs as their readers see them, with their bytes. */
+async function packContents(): Promise<Record<string, number[]>> {
+  const out: Record<string, number[]> = {};
+  for (const { path } of await listPackFiles()) {
+    // a download's zip stays beside the pack, as the file it was
+    out[path] = [...(await (path.endsWith('/data.zip') ? docs.readFile(path) : readPackFile(path)))];
+  }
+  return out;
+}
+
 describe('prepareMaterial codes', () => {
   it('unpacks a built-in zip without downloading and reports nothing at its end', async () => {
     const { ok, reports } = await prepare(material({ materialName: 'cat' }));
     expect(ok).toBe(true);
     expect(reports).toEqual([]);
-    expect(filesOnDisk()).toEqual(['source/7/custom.json', 'source/7/img/card1.png', 'source/7/org.png']);
+    // two files however many entries: the layout, and the store of the others
+    expect(filesOnDisk()).toEqual(['source/7/custom.json', 'source/7/entries.store']);
+    expect(await packContents()).toEqual({
+      'source/7/custom.json': [...strToU8('{"cards":[]}')],
+      'source/7/img/card1.png': [4, 5],
+      'source/7/org.png': [1, 2, 3],
+    });
   });
 
   it('reports 100 for a prepared pack and creates nothing', async () => {
@@ -126,8 +142,8 @@ describe('prepareMaterial codes', () => {
     expect(reports.length).toBeGreaterThan(0);
     expect(reports.every(([, total]) => total === goodPack.length)).toBe(true);
     expect(reports.at(-1)).toEqual([goodPack.length, goodPack.length]);
-    expect(filesOnDisk()).toContain('source/7/data.zip');
-    expect(filesOnDisk()).toContain('source/7/custom.json');
+    expect(filesOnDisk()).toEqual(['source/7/custom.json', 'source/7/data.zip', 'source/7/entries.store']);
+    expect([...(await readPackFile('source/7/img/card1.png'))]).toEqual([4, 5]);
     expect(await SourceFileStore.instance.isUnpacked(material({}))).toBe(true);
   });
 
@@ -285,7 +301,10 @@ describe('the content fixtures', () => {
 
   it('writes only the safe entries of the traversal pack', async () => {
     expect((await prepare(item('traversalPack'))).ok).toBe(true);
-    expect(filesOnDisk()).toEqual(['source/990004/custom.json', 'source/990004/data.zip']);
+    expect(Object.keys(await packContents())).toEqual([
+      'source/990004/custom.json',
+      'source/990004/data.zip',
+    ]);
   });
 
   // Unpacking leaves the layout's text as it was; reading it strictly is the layout reader's job
@@ -323,7 +342,12 @@ describe('unzip safety', () => {
       'custom.json': strToU8('{}'),
     });
     expect(await unzipBytes(zip)).toBe(true);
-    expect(filesOnDisk()).toEqual(['source/7/custom.json', 'source/7/data.zip', 'source/7/img/win.png']);
+    expect(Object.keys(await packContents())).toEqual([
+      'source/7/custom.json',
+      'source/7/data.zip',
+      'source/7/img/win.png',
+    ]);
+    expect(filesOnDisk()).toEqual(['source/7/custom.json', 'source/7/data.zip', 'source/7/entries.store']);
     expect(existsSync(join(docs.base, '..', 'evil.txt'))).toBe(false);
   });
 
@@ -367,22 +391,25 @@ describe('unzip safety', () => {
     expect(filesOnDisk()).toEqual(['source/7/data.zip']);
   });
 
-  it('sends custom.json beside the entries but puts it in place only after all of them are written', async () => {
+  it('opens the store and custom.json while the zip is read, and puts custom.json in place after the store', async () => {
     const writeFile = docs.writeFile.bind(docs);
     const prepareWrite = docs.prepareWrite.bind(docs);
     const order: string[] = [];
-    let releaseSlow!: () => void;
-    const slowHeld = new Promise<void>((resolve) => (releaseSlow = resolve));
+    let releaseRead!: () => void;
+    const held = new Promise<void>((resolve) => (releaseRead = resolve));
+    useAssetReader(async (path) => {
+      await held;
+      order.push('read');
+      return assets[path];
+    });
     docs.writeFile = async (path, data) => {
-      // org.png is still being written until the ready file's bytes have gone out
-      if (path.endsWith('/org.png')) await slowHeld;
-      await writeFile(path, data);
+      order.push('opened ' + path.slice('source/7/'.length));
+      await writeFile(path, await data);
       order.push('written ' + path.slice('source/7/'.length));
     };
     docs.prepareWrite = async (path, data) => {
+      order.push('opened ' + path.slice('source/7/'.length));
       const pending = await prepareWrite(path, data);
-      order.push('sent ' + path.slice('source/7/'.length));
-      releaseSlow();
       return {
         commit: () => {
           order.push('commit ' + path.slice('source/7/'.length));
@@ -391,16 +418,18 @@ describe('unzip safety', () => {
         abort: pending.abort,
       };
     };
-    expect(await SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7')).toBe(true);
-    expect(order.indexOf('sent custom.json')).toBeLessThan(order.indexOf('written org.png'));
-    const commit = order.indexOf('commit custom.json');
-    expect(
-      order
-        .slice(0, commit)
-        .filter((e) => e.startsWith('written'))
-        .sort(),
-    ).toEqual(['written img/card1.png', 'written org.png']);
-    expect(order.at(-1)).toBe('written custom.json');
+    const unzipped = SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7');
+    await vi.waitFor(() => expect(order.length).toBe(2));
+    releaseRead();
+    expect(await unzipped).toBe(true);
+    expect(order.slice(0, 3).sort()).toEqual(['opened custom.json', 'opened entries.store', 'read']);
+    // the commit writes the file through writeFile here, as it is put in place
+    expect(order.slice(3)).toEqual([
+      'written entries.store',
+      'commit custom.json',
+      'opened custom.json',
+      'written custom.json',
+    ]);
   });
 
   it('drops the ready file unsent when an entry fails, and leaves nothing', async () => {
@@ -425,112 +454,23 @@ describe('unzip safety', () => {
     expect(await SourceFileStore.instance.isUnpacked(material({}))).toBe(false);
   });
 
-  it('removes what a write that fails halfway has left, custom.json never ready', async () => {
+  // the store's write is the first, the layout's commit the second
+  it.each([
+    ['the store', 'entries.store'],
+    ['custom.json, after the store is written', 'custom.json'],
+  ])('removes what a failed write of %s has left, custom.json never ready', async (_name, failing) => {
     const writeFile = docs.writeFile.bind(docs);
-    let writes = 0;
     docs.writeFile = async (path, data) => {
-      if (++writes === 3) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (path.endsWith('/' + failing)) {
+        // half a file, as a full storage may leave
+        await writeFile(path, (await data).subarray(0, 1));
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
       return writeFile(path, data);
     };
     expect(await SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7')).toBe(false);
     expect(filesOnDisk()).toEqual([]);
+    expect(await SourceFileStore.instance.isUnpacked(material({}))).toBe(false);
     expect(logged.lines.join('\n')).toMatch(/unzip error while writing to storage: QuotaExceededError/);
-  });
-});
-
-describe('unzip with the entry names the pack was shipped with', () => {
-  /**
-   * Files open as in the browser: an empty file shows up at once and takes its bytes when they
-   * come; refused bytes leave it empty. Names the entries whose files were opened before the zip
-   * was read, and lets the read finish on release().
-   */
-  function openAsInBrowser(): { openedBeforeRead: string[]; release(): void } {
-    const writeFile = docs.writeFile.bind(docs);
-    const openedBeforeRead: string[] = [];
-    let read = false;
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    docs.writeFile = async (path, data) => {
-      if (!read) openedBeforeRead.push(path.slice('source/7/'.length));
-      await writeFile(path, new Uint8Array(0));
-      await writeFile(path, await data);
-    };
-    useAssetReader(async (path) => {
-      await held;
-      read = true;
-      if (!assets[path]) throw new Error('no asset ' + path);
-      return assets[path];
-    });
-    return { openedBeforeRead, release };
-  }
-
-  it('opens the named files while the zip is read, the others after, and removes what the zip lacks', async () => {
-    const files = openAsInBrowser();
-    const names = ['custom.json', 'org.png', 'gone.png', 'lost/gone.png', 'img/gone.png', 'img/'];
-    const unzipped = SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7', names);
-    // every named file is open while the zip is still on its way; img/card1.png is not named
-    await vi.waitFor(() => expect(files.openedBeforeRead.length).toBe(4));
-    expect([...files.openedBeforeRead].sort()).toEqual([
-      'gone.png',
-      'img/gone.png',
-      'lost/gone.png',
-      'org.png',
-    ]);
-    files.release();
-    expect(await unzipped).toBe(true);
-    // The zip decides: its own files, whole, and nothing of the names it does not hold.
-    expect(filesOnDisk()).toEqual(['source/7/custom.json', 'source/7/img/card1.png', 'source/7/org.png']);
-    expect(readdirSync(docs.abs('source/7')).sort()).toEqual(['custom.json', 'img', 'org.png']);
-    expect([...(await docs.readFile('source/7/img/card1.png'))]).toEqual([4, 5]);
-    expect([...(await docs.readFile('source/7/org.png'))]).toEqual([1, 2, 3]);
-    expect(await SourceFileStore.instance.isUnpacked(material({}))).toBe(true);
-  });
-
-  // a list out of step with its zip: the names it holds stand where the zip's entries must go
-  it.each([
-    ['a file where the zip has a folder', ['custom.json', 'img']],
-    ['a folder where the zip has a file', ['custom.json', 'org.png/old.png']],
-  ])('writes the zip whole when the list names %s', async (_name, names) => {
-    const files = openAsInBrowser();
-    files.release();
-    expect(await SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7', names)).toBe(true);
-    expect(filesOnDisk()).toEqual(['source/7/custom.json', 'source/7/img/card1.png', 'source/7/org.png']);
-  });
-
-  it.each([
-    ['a truncated zip', goodPack.slice(0, Math.floor(goodPack.length / 2)), /no zip directory found/],
-    [
-      'a damaged entry',
-      (() => {
-        const zip = zipSync({
-          'custom.json': strToU8('{"cards":[]}'),
-          'img/deep/card1.png': [new Uint8Array([4, 5, 6, 7]), { level: 0 }],
-        });
-        zip[zip.findIndex((b, i) => b === 4 && zip[i + 1] === 5 && zip[i + 2] === 6)] = 9;
-        return zip;
-      })(),
-      /card1\.png: CRC mismatch/,
-    ],
-  ])('fails %s whose files were opened early, and leaves nothing', async (_name, zip, cause) => {
-    assets['assets/zip/cat.zip'] = zip;
-    const files = openAsInBrowser();
-    const names = ['custom.json', 'org.png', 'img/deep/card1.png'];
-    const unzipped = SourceFileStore.instance.unzip('assets/zip/cat.zip', 'source/7', names);
-    await vi.waitFor(() => expect(files.openedBeforeRead.length).toBe(2));
-    files.release();
-    expect(await unzipped).toBe(false);
-    expect(readdirSync(docs.abs('source/7'))).toEqual([]);
-    expect(logged.lines.join('\n')).toMatch(cause);
-  });
-
-  it.each([
-    ['a built-in pack', 'assets/zip/level_904530.zip', true],
-    ['a zip the game did not ship', 'assets/zip/cat.zip', false],
-    ['a download', 'source/904530/data.zip', false],
-    ['a name the list object holds by itself', 'assets/zip/constructor', false],
-  ])('knows the entry names of %s', (_name, source, known) => {
-    const names = builtInEntryNames(source);
-    expect(names.length > 0).toBe(known);
-    if (known) expect(names[0]).toBe('custom.json');
   });
 });

@@ -4,9 +4,9 @@ import type { MaterialInfo } from '../net/MaterialInfo';
 import { documentsFolder, type DocumentsFolder } from '../platform/documents';
 import { readAssetBytes } from '../platform/documentsAssets';
 import { downloadFile as downloadPack, type ProgressCallback } from './packs/packDownload';
-import { inParallel } from './packs/inParallel';
-import { builtInEntryNames } from './packs/builtInEntries';
-import { cleanEntryPath, listPack } from './packs/safeUnzip';
+import { forgetPackStore, LAYOUT_FILE, PACKS_ROOT, readPackFile, rememberPackStore } from './packs/packFiles';
+import { buildStore, STORE_FILE } from './packs/packStore';
+import { listPack } from './packs/safeUnzip';
 import { processValue } from '../platform/processState';
 import { logError } from './log';
 import { getZipsUnlinePath, ResourceManager } from './ResourceManager';
@@ -21,9 +21,7 @@ export const PackCode = {
   unpackFailed: -400,
 } as const;
 
-const READY_FILE = 'custom.json';
-/** Files written at the same time while a pack is unpacked. */
-const WRITE_LANES = 16;
+const READY_FILE = LAYOUT_FILE;
 
 export const dataZipPath = (folder: string): string => folder + '/data.zip';
 export const customJsonPath = (folder: string): string => folder + '/' + READY_FILE;
@@ -53,8 +51,8 @@ export class SourceFileStore {
 
   async rootDir(): Promise<string> {
     if (this.root === null) {
-      await (await this.docs()).makeDirs('source');
-      this.root = 'source';
+      await (await this.docs()).makeDirs(PACKS_ROOT);
+      this.root = PACKS_ROOT;
     }
     return this.root;
   }
@@ -104,7 +102,11 @@ export class SourceFileStore {
     const id = folderId(item.id);
     this.discards++;
     this.unpacked.delete(id);
-    await (await this.docs()).remove((await this.rootDir()) + '/' + id);
+    const folder = (await this.rootDir()) + '/' + id;
+    forgetPackStore(folder);
+    await (await this.docs()).remove(folder);
+    // a read that began before the removal may have kept the store's index again
+    forgetPackStore(folder);
   }
 
   /**
@@ -116,7 +118,7 @@ export class SourceFileStore {
       const id = folderId(item.id);
       const discards = this.discards;
       const folder = (await this.rootDir()) + '/' + id;
-      const bytes = await (await this.docs()).readFile(customJsonPath(folder));
+      const bytes = await readPackFile(customJsonPath(folder));
       if (bytes.length === 0 || this.discards !== discards) return null;
       this.unpacked.set(id, folder);
       return new TextDecoder().decode(bytes);
@@ -176,20 +178,16 @@ export class SourceFileStore {
   }
 
   /**
-   * Unpacks a built-in zip ("assets/zip/...") or a documents file into folder. Each entry is written
-   * once, in its place; the ready file goes last, only when every other entry and folder is there,
-   * so a pack cut off halfway never counts as ready (a file is written whole or not at all). A
-   * failed unpack leaves nothing of itself behind. `expected` names the entries the zip should
-   * hold (a built-in pack's list): their files are opened while it is read, and the zip's own
-   * directory still decides what is written.
+   * Unpacks a built-in zip ("assets/zip/...") or a documents file into folder: its layout as a
+   * loose file, every other entry into the pack's store (packStore.ts), so the private file system,
+   * whose cost is per file and per call, is asked for two files however many entries the pack has.
+   * Both are opened while the zip is read and written once its entries are inflated and checked;
+   * the layout, the ready file, is put in place last, only when the store is whole, so a pack cut
+   * off halfway never counts as ready. A failed unpack leaves nothing of itself behind. The zip's
+   * folder entries are not kept: every file's place is in the store's index.
    */
-  async unzip(
-    source: string,
-    folder: string,
-    expected: readonly string[] = builtInEntryNames(source),
-  ): Promise<boolean> {
+  async unzip(source: string, folder: string): Promise<boolean> {
     let docs: DocumentsFolder;
-    const written: string[] = [];
     // What the unpacking was doing when it failed: the log names the cause.
     let step = 'reading the documents folder';
     try {
@@ -198,129 +196,49 @@ export class SourceFileStore {
       logError(`tolvane --- unzip error while ${step}: ${String(error)}`);
       return false;
     }
-    // The cost of the private file system is per file and per call, not per byte, so nothing waits
-    // on it that need not: the ready file, and the files of the entries the pack is expected to
-    // hold, are opened while the zip is read; any other entry's file while they are inflated and
-    // checked, all side by side. Their bytes follow once they are known.
     const readyBytes = later<Uint8Array>();
     const ready = docs.prepareWrite(customJsonPath(folder), readyBytes.promise);
     ready.catch(() => undefined); // settled below, whatever happens first
-    const entryBytes = new Map<string, ReturnType<typeof later<Uint8Array>>>();
-    const writeEntry = (path: string): Promise<void> => {
-      // noted first: a write that fails halfway is removed as well
-      written.push(path);
-      return docs.writeFile(folder + '/' + path, entryBytes.get(path)!.promise);
-    };
-    const early = new Map<string, Promise<void>>();
-    for (const name of expected) {
-      const path = cleanEntryPath(name);
-      if (path === null || path === READY_FILE || name.endsWith('/') || early.has(path)) continue;
-      entryBytes.set(path, later<Uint8Array>());
-      const writing = writeEntry(path);
-      writing.catch(() => undefined); // settled below
-      early.set(path, writing);
-    }
-    let writes: Promise<void> = Promise.resolve();
+    const storeBytes = later<Uint8Array>();
+    const store = docs.writeFile(folder + '/' + STORE_FILE, storeBytes.promise);
+    store.catch(() => undefined); // settled below
     let committing = false;
     try {
       step = 'reading ' + source;
-      // The folder is made while the zip is read: neither waits for the other.
-      const [read, made] = await Promise.allSettled([
-        source.includes('assets/zip/') ? readAssetBytes(source) : docs.readFile(source),
-        docs.makeDirs(folder),
-      ]);
-      if (read.status === 'rejected') throw read.reason;
-      const bytes = read.value;
-      if (made.status === 'rejected') {
-        step = 'writing to storage';
-        throw made.reason;
-      }
+      const bytes = await (source.includes('assets/zip/') ? readAssetBytes(source) : docs.readFile(source));
       step = 'unpacking';
       const pack = listPack(bytes);
-      // Two names can clean to one path ("a\\b", "a/b"); the later entry wins, as on disk.
-      const sizes = new Map(pack.files.map((e) => [e.path, e.size]));
       // A pack without its layout could never count as ready; unpacking it would only hide that.
-      if ((sizes.get(READY_FILE) ?? 0) === 0) throw new Error('the pack has no ' + READY_FILE);
-      // A name expected but not in the zip gets no bytes: its opened file is dropped and removed.
-      const strays = [...early.keys()].filter((path) => !sizes.has(path));
-      for (const path of strays) entryBytes.get(path)!.reject(new Error(path + ' is not in the pack'));
-      // The largest first: its write takes longest, and the others fit in beside it.
-      const late = [...sizes]
-        .filter(([path]) => path !== READY_FILE && !early.has(path))
-        .sort((a, b) => b[1] - a[1])
-        .map(([path]) => path);
-      for (const path of late) entryBytes.set(path, later<Uint8Array>());
-      writes = (async () => {
-        // Gone before the others are opened: an entry may need a stray's name for a folder or file.
-        if (strays.length > 0) {
-          await Promise.allSettled(strays.map((path) => early.get(path)));
-          await removeStrays(docs, folder, strays, [...sizes.keys()], pack.folders);
-        }
-        await settleAll([
-          ...[...early].filter(([path]) => sizes.has(path)).map(([, writing]) => writing),
-          inParallel(late, WRITE_LANES, writeEntry),
-        ]);
-        for (const path of pack.folders) {
-          written.push(path);
-          await docs.makeDirs(folder + '/' + path);
-        }
-      })();
-      writes.catch(() => undefined); // settled below
-      const files = new Map(pack.unpack().map((e) => [e.path, e.data]));
-      for (const [path, data] of entryBytes) {
-        const unpacked = files.get(path);
-        if (unpacked !== undefined) data.resolve(unpacked);
-      }
-      readyBytes.resolve(files.get(READY_FILE)!);
+      // Two names can clean to one path ("a\\b", "a/b"): the later entry wins, as on disk.
+      if ((new Map(pack.files.map((e) => [e.path, e.size])).get(READY_FILE) ?? 0) === 0)
+        throw new Error('the pack has no ' + READY_FILE);
+      const files = pack.unpack();
+      const layout = files.filter((e) => e.path === READY_FILE).at(-1)!.data;
+      const built = buildStore(files.filter((e) => e.path !== READY_FILE));
+      storeBytes.resolve(built.bytes);
+      readyBytes.resolve(layout);
       step = 'writing to storage';
-      const [pending, rest] = await Promise.allSettled([ready, writes]);
-      if (rest.status === 'rejected') throw rest.reason;
+      const [pending, stored] = await Promise.allSettled([ready, store]);
+      if (stored.status === 'rejected') throw stored.reason;
       if (pending.status === 'rejected') throw pending.reason;
       committing = true;
       await pending.value.commit();
+      rememberPackStore(folder, built.index);
       return true;
     } catch (error) {
       logError(`tolvane --- unzip error while ${step}: ${String(error)}`);
       // Nothing is removed while a write is still under way: bytes not yet sent are refused, and
       // the ready file is dropped unless its commit already failed.
       readyBytes.reject(error);
-      for (const data of entryBytes.values()) data.reject(error);
-      await Promise.allSettled([committing ? null : ready.then((p) => p.abort()), writes, ...early.values()]);
-      // The ready file first, so nothing half-removed ever counts as ready; then the folders an
-      // entry's file was opened in, which may be all that is left of it.
-      const folders = written.filter((p) => p.includes('/')).map((p) => p.slice(0, p.indexOf('/')));
-      const doomed = [READY_FILE, ...[...written].reverse(), ...new Set(folders)];
-      for (const path of doomed) await docs.remove(folder + '/' + path).catch(() => undefined);
+      storeBytes.reject(error);
+      await Promise.allSettled([committing ? null : ready.then((p) => p.abort()), store]);
+      // The ready file first, so nothing half-removed ever counts as ready.
+      for (const path of [READY_FILE, STORE_FILE])
+        await docs.remove(folder + '/' + path).catch(() => undefined);
+      forgetPackStore(folder);
       return false;
     }
   }
-}
-
-/** Waits for every task, then throws the first failure: nothing is cleaned up under a write still going. */
-async function settleAll(tasks: ReadonlyArray<Promise<unknown>>): Promise<void> {
-  const failed = (await Promise.allSettled(tasks)).find((t) => t.status === 'rejected');
-  if (failed !== undefined) throw failed.reason;
-}
-
-/**
- * Removes the files opened for names the zip turned out not to hold, each with the outermost
- * folder it was opened in that none of the pack's own entries lies in.
- */
-async function removeStrays(
-  docs: DocumentsFolder,
-  folder: string,
-  strays: readonly string[],
-  files: readonly string[],
-  packFolders: readonly string[],
-): Promise<void> {
-  const folders = (path: string): string[] =>
-    path
-      .split('/')
-      .slice(0, -1)
-      .map((_, i, segments) => segments.slice(0, i + 1).join('/'));
-  const used = new Set([...files.flatMap(folders), ...packFolders.flatMap((f) => [...folders(f), f])]);
-  const doomed = new Set(strays.map((path) => folders(path).find((f) => !used.has(f)) ?? path));
-  for (const path of doomed) await docs.remove(folder + '/' + path);
 }
 
 /** A promise settled from outside; settling it again does nothing. */

@@ -5,6 +5,7 @@ import { useDocumentsFolder } from '../platform/documents';
 import { useAssetReader } from '../platform/documentsAssets';
 import { createTempDocuments, type NodeDocuments } from '../platform/documentsNode';
 import { resetProcessState } from '../platform/processState';
+import { readPackFile } from './packs/packFiles';
 import { ResourceManager } from './ResourceManager';
 import { SourceFileStore } from './SourceFileStore';
 
@@ -41,12 +42,18 @@ describe('throwing a prepared pack away', () => {
     expect(await store.prepareMaterial(item, (r) => codes.push(r))).toBe(true);
     expect(await store.prepareMaterial(item, (r) => codes.push(r))).toBe(true);
     expect(codes).toEqual([100]);
+    expect([...(await readPackFile('source/5/a.png'))]).toEqual([1, 2, 3]);
     await store.discardMaterial(item);
     expect(await store.isUnpacked(item)).toBe(false);
-    expect(await docs.fileSize('source/5/a.png')).toBeNull();
+    expect(await docs.listFiles('source/5')).toEqual([]);
+    // what was known of its store went with it: a folder of loose files in its place is read as such
+    await docs.writeFile('source/5/a.png', new Uint8Array([9]));
+    expect([...(await readPackFile('source/5/a.png'))]).toEqual([9]);
+    await docs.remove('source/5');
     codes.length = 0;
     expect(await store.prepareMaterial(item, (r) => codes.push(r))).toBe(true);
     expect(codes).toEqual([]);
     expect(await docs.fileSize('source/5/custom.json')).toBeGreaterThan(0);
+    expect([...(await readPackFile('source/5/a.png'))]).toEqual([1, 2, 3]);
   });
 });

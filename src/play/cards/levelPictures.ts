@@ -1,5 +1,5 @@
 import type { Texture } from 'pixi.js';
-import { documentsFolder } from '../../platform/documents';
+import { readPackFile } from '../../services/packs/packFiles';
 import { ResourceManager } from '../../services/ResourceManager';
 
 /**
@@ -16,7 +16,7 @@ export const levelPictures = {
 export const levelFiles = {
   async bytes(levelId: number, fileName: string): Promise<Uint8Array> {
     const path = await ResourceManager.instance.sourceImagePath(levelId, fileName);
-    return (await documentsFolder()).readFile(path);
+    return readPackFile(path);
   },
   path(levelId: number, fileName: string): Promise<string> {
     return ResourceManager.instance.sourceImagePath(levelId, fileName);

@@ -13,6 +13,7 @@ import { useDocumentsFolder } from '../../platform/documents';
 import { toasts } from '../../platform/toast';
 import { DialogHost } from '../../overlays/dialog/DialogHost';
 import { closeAllDialogs, openDialogs } from '../../overlays/dialog/DialogService';
+import { buildStore, STORE_FILE } from '../../services/packs/packStore';
 import { SourceFileStore } from '../../services/SourceFileStore';
 import { levelPictures } from '../cards/levelPictures';
 import { playAnimations } from '../playAnimations';
@@ -124,14 +125,22 @@ describe('the loading scene', () => {
     expect(routeName()).toBe('gameChooseLevelScene');
   });
 
-  it('an unreadable layout fails like a failed preparation and throws the pack away', async () => {
-    for (const layout of [null, '', '{"cards": [{"width": 1}]}']) {
+  it('an unreadable layout, or a pack whose store is damaged, fails like a failed preparation and throws the pack away', async () => {
+    // a store cut short: its layout is whole, but the pictures beside it could never be read
+    const damaged = buildStore([{ path: 'bg.png', data: new Uint8Array(16) }]).bytes.subarray(0, 20);
+    for (const [layout, store] of [
+      [null, null],
+      ['', null],
+      ['{"cards": [{"width": 1}]}', null],
+      [LAYOUT, damaged],
+    ] as const) {
+      if (store !== null) await docs.writeFile('source/9/' + STORE_FILE, store);
       const { scene, item } = await openLoading({ id: 9 }, layout);
       const discard = vi.spyOn(SourceFileStore.instance, 'discardMaterial');
       endPreparation(true);
       await scene.loading;
       expect(discard).toHaveBeenCalledWith(item);
-      expect(await docs.fileSize('source/9/custom.json')).toBeNull();
+      expect(await docs.listFiles('source/9')).toEqual([]);
       expect(toasts.value.map((t) => [t.kind, t.text])).toEqual([
         ['error', 'Download failed. Please try again later.'],
       ]);
