@@ -8,7 +8,6 @@ import { buildCatalogue, commaList } from './catalogue';
 import { chineseCharacters, fontsCss } from './fonts';
 import { LEVELS, materialName, UNLINE_FILES } from './levelTable';
 import { ANIMATIONS } from './lottie/animations';
-import { ENTRY_LIST, entryListText } from './packs/entryList';
 import { buildPackZip } from './packs/writePacks';
 import { stringifyStrict } from './strictJson';
 
@@ -52,11 +51,9 @@ describe('committed content matches its generators', () => {
     if (level.builtIn) expect(shipped(`assets/zip/${materialName(level)}.zip`).equals(committed)).toBe(true);
   });
 
-  it("the game's list of entry names holds every shipped zip's names, and only those", () => {
+  it("the shipped zips are the built-in levels' packs, and only those", () => {
     const zips = readdirSync(join(process.cwd(), 'assets/zip')).filter((f) => f.endsWith('.zip'));
     const builtIn = LEVELS.filter((l) => l.builtIn).map((l) => `${materialName(l)}.zip`);
     expect([...zips].sort()).toEqual([...builtIn].sort());
-    const text = entryListText(builtIn.map((name) => [name, shipped(`assets/zip/${name}`)]));
-    expect(shipped(ENTRY_LIST).toString()).toBe(text);
   });
 });

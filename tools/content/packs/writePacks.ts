@@ -1,10 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { stringifyStrict } from '../strictJson';
 import { zipFiles } from '../zipWriter';
 import { LEVELS, materialName, type LevelEntry } from '../levelTable';
 import { LEVEL_BUILDERS } from './levelSpecs';
-import { ENTRY_LIST, entryListText } from './entryList';
 import { PackFiles, type Voice } from './packFiles';
 
 /** One level's pack: "custom.json" first, then its pictures and sounds. */
@@ -18,21 +17,16 @@ export function buildPackZip(level: LevelEntry, voice?: Voice): Uint8Array {
 
 /**
  * Builds every pack: each is served as public/packs/<id>.zip, built-in ones also ship as
- * assets/zip/<materialName>.zip, with their entry names in the game's entry list. `voiceOf` gives a
- * level's word sounds; by default they are spoken.
+ * assets/zip/<materialName>.zip. `voiceOf` gives a level's word sounds; by default they are spoken.
  */
 export function writePacks(root: string, voiceOf?: (level: LevelEntry) => Voice): void {
   mkdirSync(join(root, 'assets/zip'), { recursive: true });
   mkdirSync(join(root, 'public/packs'), { recursive: true });
-  const builtIn: Array<[string, Uint8Array]> = [];
   for (const level of LEVELS) {
     const zip = buildPackZip(level, voiceOf?.(level));
     // Every address in the catalogue answers, built-in packs too, should a host lack the built-in list.
     writeFileSync(join(root, 'public/packs', `${level.id}.zip`), zip);
     if (!level.builtIn) continue;
     writeFileSync(join(root, 'assets/zip', `${materialName(level)}.zip`), zip);
-    builtIn.push([`${materialName(level)}.zip`, zip]);
   }
-  mkdirSync(dirname(join(root, ENTRY_LIST)), { recursive: true });
-  writeFileSync(join(root, ENTRY_LIST), entryListText(builtIn));
 }
