@@ -106,25 +106,23 @@ async function sendReads(docs: DocumentsFolder, path: string, reads: Map<string,
     // those asked for from now on wait for this batch
     reads.set(path, []);
     const sorted = [...batch].sort((a, b) => a.span.offset - b.span.offset);
-    const groups: SpanRead[][] = [];
+    const groups: Array<{ start: number; end: number; reads: SpanRead[] }> = [];
     for (const read of sorted) {
       const group = groups.at(-1);
-      const end =
-        group === undefined ? -Infinity : Math.max(...group.map((r) => r.span.offset + r.span.length));
-      if (group !== undefined && read.span.offset - end <= MERGE_GAP) group.push(read);
-      else groups.push([read]);
+      const end = read.span.offset + read.span.length;
+      if (group !== undefined && read.span.offset - group.end <= MERGE_GAP) {
+        group.reads.push(read);
+        group.end = Math.max(group.end, end);
+      } else groups.push({ start: read.span.offset, end, reads: [read] });
     }
     await Promise.all(
-      groups.map(async (group) => {
-        const start = group[0].span.offset;
-        const end = Math.max(...group.map((r) => r.span.offset + r.span.length));
+      groups.map(async ({ start, end, reads: group }) => {
         try {
           const { bytes, size } = await docs.readSlice(path, start, end);
           for (const { span, resolve } of group) {
             const from = span.offset - start;
             // each its own copy, so no reader keeps the others' bytes alive
-            const part = group.length === 1 ? bytes : bytes.slice(from, from + span.length);
-            resolve({ bytes: part, size });
+            resolve({ bytes: group.length === 1 ? bytes : bytes.slice(from, from + span.length), size });
           }
         } catch (error) {
           for (const read of group) read.reject(error);
