@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { unzipSync } from 'fflate';
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterFrames } from './support/frames';
@@ -46,6 +48,13 @@ describe('levels on the real page', () => {
     const files = (await inspect<Array<{ path: string; size: number }>>(page, 'packFiles')) ?? [];
     const custom = files.find((f) => f.path === 'source/904529/custom.json');
     expect(custom?.size).toBeGreaterThan(0);
+    // every entry of the pack, read back from the browser's file system at its own size
+    const entries = unzipSync(readFileSync('public/packs/904529.zip'));
+    expect(files.filter((f) => f.path.startsWith('source/904529/'))).toEqual(
+      Object.entries(entries)
+        .map(([name, bytes]) => ({ path: 'source/904529/' + name, size: bytes.length }))
+        .sort((a, b) => (a.path < b.path ? -1 : 1)),
+    );
     expect(files.some((f) => f.path.includes('.unpacking') || f.path.endsWith('.part'))).toBe(false);
     await page.context().close();
   });

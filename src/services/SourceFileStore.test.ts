@@ -351,6 +351,18 @@ describe('unzip safety', () => {
     expect(existsSync(join(docs.base, '..', 'evil.txt'))).toBe(false);
   });
 
+  it('keeps the later of two entries whose names clean to one path', async () => {
+    const zip = zipSync({
+      'custom.json': strToU8('{}'),
+      'img\\a.png': new Uint8Array([1]),
+      'b.png': new Uint8Array([2, 2]),
+      'img/a.png': new Uint8Array([3, 3, 3]),
+    });
+    expect(await unzipBytes(zip)).toBe(true);
+    resetProcessState(); // read as in a later visit, from the store's own index
+    expect(await packContents()).toMatchObject({ 'source/7/img/a.png': [3, 3, 3], 'source/7/b.png': [2, 2] });
+  });
+
   it.each([
     ['a truncated zip', () => goodPack.slice(0, Math.floor(goodPack.length / 2))],
     [

@@ -5,7 +5,7 @@ import { documentsFolder, type DocumentsFolder } from '../platform/documents';
 import { readAssetBytes } from '../platform/documentsAssets';
 import { downloadFile as downloadPack, type ProgressCallback } from './packs/packDownload';
 import { forgetPackStore, LAYOUT_FILE, PACKS_ROOT, readPackFile, rememberPackStore } from './packs/packFiles';
-import { buildStore, STORE_FILE } from './packs/packStore';
+import { layoutStore, STORE_FILE } from './packs/packStore';
 import { listPack } from './packs/safeUnzip';
 import { processValue } from '../platform/processState';
 import { logError } from './log';
@@ -212,9 +212,15 @@ export class SourceFileStore {
       // Two names can clean to one path ("a\\b", "a/b"): the later entry wins, as on disk.
       if ((new Map(pack.files.map((e) => [e.path, e.size])).get(READY_FILE) ?? 0) === 0)
         throw new Error('the pack has no ' + READY_FILE);
-      const files = pack.unpack();
+      // Every entry but the layout is inflated straight into its place in the store.
+      const entries = pack.files.map((e, at) => ({ ...e, at })).filter((e) => e.path !== READY_FILE);
+      const built = layoutStore(entries);
+      const places = new Map(entries.map((e, k) => [e.at, built.spans[k]]));
+      const files = pack.unpack((at) => {
+        const span = places.get(at);
+        return span ? built.bytes.subarray(span.offset, span.offset + span.length) : null;
+      });
       const layout = files.filter((e) => e.path === READY_FILE).at(-1)!.data;
-      const built = buildStore(files.filter((e) => e.path !== READY_FILE));
       storeBytes.resolve(built.bytes);
       readyBytes.resolve(layout);
       step = 'writing to storage';

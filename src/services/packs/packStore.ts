@@ -40,31 +40,49 @@ function fail(message: string): never {
   throw new StoreDamagedError(message);
 }
 
+/**
+ * A store laid out for entries of these sizes, its head written and its entries' bytes still to
+ * come: entry i goes to spans[i], or nowhere (null) when its path is given again later, as a file
+ * written again keeps its later bytes.
+ */
+export function layoutStore(files: ReadonlyArray<{ path: string; size: number }>): {
+  bytes: Uint8Array;
+  index: StoreIndex;
+  spans: Array<StoreSpan | null>;
+} {
+  const last = new Map(files.map((f, i) => [f.path, i]));
+  const listed: Array<[string, number, number]> = [];
+  let total = 0;
+  for (const [path, i] of last) {
+    listed.push([path, total, files[i].size]);
+    total += files[i].size;
+  }
+  const head = new TextEncoder().encode(JSON.stringify(listed));
+  const start = PRELUDE + head.length;
+  const bytes = new Uint8Array(start + total);
+  bytes.set(MARK, 0);
+  new DataView(bytes.buffer).setUint32(4, head.length, true);
+  bytes.set(head, PRELUDE);
+  const entries = new Map<string, StoreSpan>();
+  for (const [path, offset, length] of listed) entries.set(path, { offset: start + offset, length });
+  return {
+    bytes,
+    index: { entries, size: bytes.length },
+    spans: files.map((f, i) => (last.get(f.path) === i ? entries.get(f.path)! : null)),
+  };
+}
+
 /** The store of these entries; a path given twice keeps its later bytes, as a file written again would. */
 export function buildStore(files: ReadonlyArray<{ path: string; data: Uint8Array }>): {
   bytes: Uint8Array;
   index: StoreIndex;
 } {
-  const order = [...new Map(files.map((f) => [f.path, f.data]))];
-  const spans: Array<[string, number, number]> = [];
-  let total = 0;
-  for (const [path, data] of order) {
-    spans.push([path, total, data.length]);
-    total += data.length;
-  }
-  const index = new TextEncoder().encode(JSON.stringify(spans));
-  const start = PRELUDE + index.length;
-  const bytes = new Uint8Array(start + total);
-  bytes.set(MARK, 0);
-  new DataView(bytes.buffer).setUint32(4, index.length, true);
-  bytes.set(index, PRELUDE);
-  const entries = new Map<string, StoreSpan>();
-  for (const [i, [path, data]] of order.entries()) {
-    const at = start + spans[i][1];
-    bytes.set(data, at);
-    entries.set(path, { offset: at, length: data.length });
-  }
-  return { bytes, index: { entries, size: bytes.length } };
+  const laid = layoutStore(files.map((f) => ({ path: f.path, size: f.data.length })));
+  files.forEach((f, i) => {
+    const span = laid.spans[i];
+    if (span !== null) laid.bytes.set(f.data, span.offset);
+  });
+  return { bytes: laid.bytes, index: laid.index };
 }
 
 /**

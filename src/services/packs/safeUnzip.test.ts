@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { strToU8, zipSync } from 'fflate';
 import { crc32 } from './crc32';
 import { packLimits } from './packLimits';
-import { PackDamagedError, safeUnzip } from './safeUnzip';
+import { listPack, PackDamagedError, safeUnzip } from './safeUnzip';
 
 const fixture = (name: string): Uint8Array =>
   new Uint8Array(readFileSync(join(process.cwd(), 'tests/fixtures/packs', name)));
@@ -61,6 +61,31 @@ describe('safeUnzip', () => {
     expect(() => safeUnzip(big, { ...packLimits, maxUnpackedBytes: 100_000 })).toThrow(
       /more than 100000 bytes/,
     );
+  });
+});
+
+describe('listPack', () => {
+  it('unpacks entries into the places given, stored and deflated, and the others into bytes of their own', () => {
+    const zip = zipSync({
+      'a.png': [new Uint8Array([1, 2, 3]), { level: 0 }],
+      'b.png': [new Uint8Array(300).fill(5), { level: 9 }],
+      'c.png': [new Uint8Array([9]), { level: 0 }],
+    });
+    const pack = listPack(zip);
+    const store = new Uint8Array(303);
+    const places = [store.subarray(0, 3), store.subarray(3), null];
+    const files = pack.unpack((at) => places[at]);
+    expect([...store]).toEqual([1, 2, 3, ...new Array(300).fill(5)]);
+    expect(files.map((f) => f.data.buffer === store.buffer)).toEqual([true, true, false]);
+    expect([...files[2].data]).toEqual([9]);
+  });
+
+  it('still checks an entry unpacked into its place, and refuses a place of another size', () => {
+    const zip = zipSync({ 'a.png': [new Uint8Array([4, 5, 6, 7]), { level: 0 }] });
+    const damaged = Uint8Array.from(zip);
+    damaged[damaged.findIndex((b, i) => b === 4 && damaged[i + 1] === 5)] = 9;
+    expect(() => listPack(damaged).unpack(() => new Uint8Array(4))).toThrow(/a\.png: CRC mismatch/);
+    expect(() => listPack(zip).unpack(() => new Uint8Array(3))).toThrow(/3 bytes given for its 4/);
   });
 });
 

@@ -121,9 +121,11 @@ function packedData(bytes: Uint8Array, entry: DirectoryEntry, path: string): Uin
   return bytes.subarray(start, start + entry.packedSize);
 }
 
-/** Inflates at most size bytes; an entry that unpacks to more, or less, than it declares is damaged. */
-function inflateEntry(packed: Uint8Array, size: number, path: string): Uint8Array {
-  const out = new Uint8Array(size);
+/**
+ * Inflates at most size bytes into out; an entry that unpacks to more, or less, than it declares
+ * is damaged.
+ */
+function inflateEntry(packed: Uint8Array, size: number, path: string, out: Uint8Array): Uint8Array {
   let written = 0;
   let ended = false;
   const inflater = new Inflate((chunk, final) => {
@@ -157,8 +159,12 @@ export interface PackListing {
   folders: string[];
   /** Names that were passed over because they would lead outside the pack folder. */
   skipped: string[];
-  /** Unpacks every listed file; throws a PackDamagedError as safeUnzip does. */
-  unpack(): Array<{ path: string; data: Uint8Array }>;
+  /**
+   * Unpacks every listed file; throws a PackDamagedError as safeUnzip does. `into` may give, by an
+   * entry's place in `files`, the bytes to unpack it into (exactly its declared size), so a caller
+   * that keeps them together needs no second copy.
+   */
+  unpack(into?: (at: number) => Uint8Array | null): Array<{ path: string; data: Uint8Array }>;
 }
 
 /**
@@ -190,14 +196,23 @@ export function listPack(bytes: Uint8Array, limits: PackLimits = packLimits): Pa
       fail(`entry ${path}: compression ${entry.method} is not read`);
     wanted.push({ entry, path });
   }
-  const unpack = (): Array<{ path: string; data: Uint8Array }> =>
-    wanted.map(({ entry, path }) => {
+  const unpack = (into?: (at: number) => Uint8Array | null): Array<{ path: string; data: Uint8Array }> =>
+    wanted.map(({ entry, path }, at) => {
       const packed = packedData(bytes, entry, path);
+      const target = into?.(at) ?? null;
+      if (target !== null && target.length !== entry.size)
+        throw new RangeError(`entry ${path}: ${target.length} bytes given for its ${entry.size}`);
+      if (entry.method !== 8 && packed.length !== entry.size)
+        fail(`entry ${path}: holds ${packed.length} bytes, not its declared ${entry.size}`);
       let data: Uint8Array;
-      if (entry.method === 8) data = inflateEntry(packed, entry.size, path);
+      if (entry.method === 8)
+        data = inflateEntry(packed, entry.size, path, target ?? new Uint8Array(entry.size));
+      else if (target !== null) {
+        target.set(packed);
+        data = target;
+      }
       // a view of the zip's bytes, not a copy: they are only written out
-      else if (packed.length === entry.size) data = packed;
-      else fail(`entry ${path}: holds ${packed.length} bytes, not its declared ${entry.size}`);
+      else data = packed;
       if (crc32(data) !== entry.crc) fail(`entry ${path}: CRC mismatch`);
       return { path, data };
     });
