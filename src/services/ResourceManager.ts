@@ -1,7 +1,7 @@
 // Pictures and built-in lists of the game: which covers and packs ship inside the app, a level's
 // pictures from its unpacked pack or the built-in assets, and the small file helpers around them.
 import type { Texture } from 'pixi.js';
-import { readPackFile } from './packs/packFiles';
+import { letGoOfPackBytes, readPackFile } from './packs/packFiles';
 import { processValue } from '../platform/processState';
 import { readAssetBytes } from '../platform/documentsAssets';
 import { cleanEntryPath } from './packs/safeUnzip';
@@ -126,7 +126,9 @@ export class ResourceManager {
   async releaseLevelPictures(id: number): Promise<void> {
     const cache = this.imageCache;
     if (cache === null) return;
-    const prefix = (await this.sourceDirOf(id)) + '/';
+    const folder = await this.sourceDirOf(id);
+    letGoOfPackBytes(folder);
+    const prefix = folder + '/';
     for (const picture of cache.evictWhere((key) => key.startsWith(prefix))) picture.source.unload();
   }
 

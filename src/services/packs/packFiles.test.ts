@@ -5,7 +5,13 @@ import { useDocumentsFolder } from '../../platform/documents';
 import { createTempDocuments, type NodeDocuments } from '../../platform/documentsNode';
 import { resetProcessState } from '../../platform/processState';
 import { readTextFile } from '../ResourceManager';
-import { forgetPackStore, listPackFiles, readPackFile, rememberPackStore } from './packFiles';
+import {
+  forgetPackStore,
+  letGoOfPackBytes,
+  listPackFiles,
+  readPackFile,
+  rememberPackStore,
+} from './packFiles';
 import { buildStore, STORE_FILE, STORE_HEAD_BYTES } from './packStore';
 
 let docs: NodeDocuments;
@@ -102,8 +108,17 @@ describe("a pack's files, read back", () => {
     await readPackFile('source/7/custom.json');
     await readPackFile('source/7/a.png');
     await readPackFile('source/7/b.png');
-    // the head once, then one slice per entry
-    expect(slices).toHaveBeenCalledTimes(3);
+    // the head once, then the whole store, whose bytes serve both entries
+    expect(slices.mock.calls.map(([, start, end]) => [start, end])).toEqual([
+      [0, STORE_HEAD_BYTES],
+      [
+        0,
+        buildStore([
+          { path: 'a.png', data: bytes(4) },
+          { path: 'b.png', data: bytes(8) },
+        ]).bytes.length,
+      ],
+    ]);
     await writeStored([{ path: 'a.png', data: bytes(40, 9) }]);
     expect(await readPackFile('source/7/a.png')).toEqual(bytes(40, 9));
     slices.mockClear();
@@ -112,32 +127,43 @@ describe("a pack's files, read back", () => {
     expect(slices).toHaveBeenCalledTimes(2);
   });
 
-  it('reads the entries asked for at once as one slice, those far apart or asked for meanwhile apart', async () => {
+  it('keeps the bytes of a store read whole until each entry has been read once, or its level lets go', async () => {
+    const files = Array.from({ length: 4 }, (_, i) => ({ path: `card${i}.png`, data: bytes(1000 + i, i) }));
+    await writeStored(files);
+    await readPackFile('source/7/custom.json');
+    const slices = vi.spyOn(docs, 'readSlice');
+    const read = (i: number) => readPackFile('source/7/' + files[i].path);
+    // asked for at once, or later while the level plays: one read of the file
+    expect(await Promise.all([read(0), read(1)])).toEqual([files[0].data, files[1].data]);
+    expect(await read(2)).toEqual(files[2].data);
+    expect(await read(1)).toEqual(files[1].data);
+    expect(slices).toHaveBeenCalledTimes(1);
+    // the last unread entry: then nothing of the store is kept, and a read goes to the file again
+    expect(await read(3)).toEqual(files[3].data);
+    expect(await read(0)).toEqual(files[0].data);
+    expect(slices).toHaveBeenCalledTimes(2);
+    letGoOfPackBytes('source/7');
+    expect(await read(0)).toEqual(files[0].data);
+    expect(slices).toHaveBeenCalledTimes(3);
+    // another pack's reads take the place of this one's
+    await docs.writeFile('source/8/' + STORE_FILE, buildStore(files).bytes);
+    expect(await readPackFile('source/8/card0.png')).toEqual(files[0].data);
+    expect(await read(1)).toEqual(files[1].data);
+    expect(
+      slices.mock.calls.filter(([path, start]) => path.startsWith('source/7') && start === 0),
+    ).toHaveLength(4);
+  });
+
+  it('reads a large store entry by entry, without holding it whole', async () => {
     const files = [
-      ...Array.from({ length: 6 }, (_, i) => ({ path: `near${i}.png`, data: bytes(1000 + i, i) })),
-      { path: 'big.png', data: bytes(100_000, 9) },
-      { path: 'far.png', data: bytes(50, 3) },
+      { path: 'big.png', data: bytes(9 * 1024 * 1024, 2) },
+      { path: 'small.png', data: bytes(10, 4) },
     ];
     await writeStored(files);
     await readPackFile('source/7/custom.json');
     const slices = vi.spyOn(docs, 'readSlice');
-    const near = files.slice(0, 6).map((f) => readPackFile('source/7/' + f.path));
-    expect(await Promise.all(near)).toEqual(files.slice(0, 6).map((f) => f.data));
-    expect(slices).toHaveBeenCalledTimes(1);
-    slices.mockClear();
-    // the first goes out alone; the two asked for while it is read, together after it
-    const first = readPackFile('source/7/near0.png');
-    await vi.waitFor(() => expect(slices).toHaveBeenCalledTimes(1));
-    const later = [readPackFile('source/7/near5.png'), readPackFile('source/7/near4.png')];
-    expect(await first).toEqual(files[0].data);
-    expect(await Promise.all(later)).toEqual([files[5].data, files[4].data]);
-    expect(slices).toHaveBeenCalledTimes(2);
-    slices.mockClear();
-    // 100 KB lie between: read as two slices, not one that holds the picture between
-    expect(await Promise.all([readPackFile('source/7/near0.png'), readPackFile('source/7/far.png')])).toEqual(
-      [files[0].data, files[7].data],
-    );
-    expect(slices.mock.calls.map(([, start, end]) => end - start).sort((a, b) => a - b)).toEqual([50, 1000]);
+    expect(await readPackFile('source/7/small.png')).toEqual(files[1].data);
+    expect(slices.mock.calls.map(([, start, end]) => end - start)).toEqual([10]);
   });
 
   it('takes an index kept at unpacking without reading it', async () => {

@@ -47,7 +47,7 @@ export async function readPackFile(path: string): Promise<Uint8Array> {
     if (index === null) return docs.readFile(path);
     const span = index.entries.get(at.entry);
     if (span === undefined) throw new Error(`${at.entry} is not in the pack at ${at.folder}`);
-    const { bytes, size } = await readSpan(docs, at.folder + '/' + STORE_FILE, span);
+    const { bytes, size } = await readEntry(docs, at.folder, index, at.entry, span);
     // A store written anew since its index was read: read the new one, once.
     if (size !== index.size && tries === 0) {
       forgetPackStore(at.folder);
@@ -59,77 +59,59 @@ export async function readPackFile(path: string): Promise<Uint8Array> {
   }
 }
 
-/** A read of a store's span, waiting to go out with the others asked for meanwhile. */
-interface SpanRead {
-  span: StoreSpan;
-  resolve(read: { bytes: Uint8Array; size: number }): void;
-  reject(error: unknown): void;
+/** The whole store of the pack a level is reading, kept until each of its entries has been read once. */
+interface KeptStore {
+  folder: string;
+  size: number;
+  read: Promise<{ bytes: Uint8Array; size: number }>;
+  unread: Set<string>;
 }
 
-/** Store path -> the reads asked for while one went out (none: no read under way). */
-const waiting = processValue('packStoreReads', () => new Map<string, SpanRead[]>());
-/** Spans of one store this close together are read as one slice, and cut apart here. */
-const MERGE_GAP = 64 * 1024;
+const kept = processValue<{ store: KeptStore | null }>('packStoreBytes', () => ({ store: null }));
+/** A store up to this size is read whole at its first entry's read; a larger one entry by entry. */
+const WHOLE_READ_BYTES = 8 * 1024 * 1024;
 
 /**
- * The bytes of a span of a store, with the store's length. Each read of a file is a call the
- * browser serves one after another, a slice of a file costing more than a whole small file; so the
- * spans a level asks for at once (its pictures and sounds) go out as one slice of the store, and
- * those asked for while it is read go out together after it.
+ * The bytes of an entry of a store, with the store's length. The browser serves reads of one file
+ * one after another, and a slice costs about what the whole file does, so a level's first read of
+ * its pack reads the whole store (the level asks for nearly all of it, in a few moments), and the
+ * store's bytes are kept until each entry has been read once, another pack is read, or the level's
+ * pictures are let go. Each reader gets a copy of its own, so none keeps the others' bytes alive.
  */
-function readSpan(
+async function readEntry(
   docs: DocumentsFolder,
-  path: string,
+  folder: string,
+  index: StoreIndex,
+  entry: string,
   span: StoreSpan,
 ): Promise<{ bytes: Uint8Array; size: number }> {
-  return new Promise((resolve, reject) => {
-    const reads = waiting.value;
-    const queued = reads.get(path);
-    if (queued !== undefined) {
-      queued.push({ span, resolve, reject });
-      return;
-    }
-    const first: SpanRead[] = [{ span, resolve, reject }];
-    reads.set(path, first);
-    // the reads asked for in this same turn go out with this one
-    queueMicrotask(() => void sendReads(docs, path, reads));
-  });
+  const path = folder + '/' + STORE_FILE;
+  if (index.size > WHOLE_READ_BYTES) return docs.readSlice(path, span.offset, span.offset + span.length);
+  let store = kept.value.store;
+  if (store === null || store.folder !== folder || store.size !== index.size) {
+    store = {
+      folder,
+      size: index.size,
+      read: docs.readSlice(path, 0, index.size),
+      unread: new Set(index.entries.keys()),
+    };
+    kept.value.store = store;
+  }
+  const mine = store;
+  try {
+    const { bytes, size } = await mine.read;
+    mine.unread.delete(entry);
+    if (mine.unread.size === 0 && kept.value.store === mine) kept.value.store = null;
+    return { bytes: bytes.slice(span.offset, span.offset + span.length), size };
+  } catch (error) {
+    if (kept.value.store === mine) kept.value.store = null;
+    throw error;
+  }
 }
 
-async function sendReads(docs: DocumentsFolder, path: string, reads: Map<string, SpanRead[]>): Promise<void> {
-  for (;;) {
-    const batch = reads.get(path) ?? [];
-    if (batch.length === 0) {
-      reads.delete(path);
-      return;
-    }
-    // those asked for from now on wait for this batch
-    reads.set(path, []);
-    const sorted = [...batch].sort((a, b) => a.span.offset - b.span.offset);
-    const groups: Array<{ start: number; end: number; reads: SpanRead[] }> = [];
-    for (const read of sorted) {
-      const group = groups.at(-1);
-      const end = read.span.offset + read.span.length;
-      if (group !== undefined && read.span.offset - group.end <= MERGE_GAP) {
-        group.reads.push(read);
-        group.end = Math.max(group.end, end);
-      } else groups.push({ start: read.span.offset, end, reads: [read] });
-    }
-    await Promise.all(
-      groups.map(async ({ start, end, reads: group }) => {
-        try {
-          const { bytes, size } = await docs.readSlice(path, start, end);
-          for (const { span, resolve } of group) {
-            const from = span.offset - start;
-            // each its own copy, so no reader keeps the others' bytes alive
-            resolve({ bytes: group.length === 1 ? bytes : bytes.slice(from, from + span.length), size });
-          }
-        } catch (error) {
-          for (const read of group) read.reject(error);
-        }
-      }),
-    );
-  }
+/** Lets go of the bytes kept of a pack's store (its level has gone); its index stays known. */
+export function letGoOfPackBytes(folder: string): void {
+  if (kept.value.store?.folder === folder) kept.value.store = null;
 }
 
 /** The index of a pack folder's store, read once; null when the pack has no store. */
@@ -168,6 +150,7 @@ export function rememberPackStore(folder: string, index: StoreIndex): void {
 /** Drops what is known of a pack folder's store (the pack is thrown away or unpacked anew). */
 export function forgetPackStore(folder: string): void {
   indexes.value.delete(folder);
+  letGoOfPackBytes(folder);
 }
 
 /**
