@@ -1,8 +1,9 @@
 // A lifted component leaves the canvas for a picture of its own while it is dragged: the canvas
 // draws nothing while it moves, and the square is where the pointer took it, during and after. A
 // still lift beside it keeps no frame pulse going. A ground lifted beneath the canvas shows through it
-// as it did on it. A painted lift shows each change inside it without a frame of the canvas, and a
-// half see-through picture lifted looks as it did on the canvas.
+// as it did on it. A painted lift shows each change inside it without a frame of the canvas; painted
+// lifts share one picture, drawn again only where one changed. A half see-through picture lifted
+// looks as it did on the canvas.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -118,6 +119,59 @@ describe('lift', () => {
     await afterFrames(page, 3);
     expect(isGreen(await colourAt(page, 200, 200))).toBe(true);
     expect(await sizes()).toContainEqual([160, 160]);
+    expect(await draws()).toBe(before);
+    await page.close();
+  });
+
+  test('painted lifts share one picture: a change in one draws only its own part, a state drawn twice is copied whole', async () => {
+    const page = await shared.browser.newPage({ viewport: { width: 400, height: 300 } });
+    await page.goto(`${shared.server.url}/tests/engine/liftPainted.html`);
+    await page.waitForFunction('window.__ready === true', null, { timeout: 30_000 });
+    const draws = () => page.evaluate('window.__draws') as Promise<number>;
+    const painted = () => page.evaluate('window.__painted()') as Promise<string[]>;
+    const sizes = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLCanvasElement>('#stage canvas')].map((c) => [c.width, c.height]),
+      );
+    const isYellow = ([r, g, b]: number[]) => r > 200 && g > 200 && b < 80;
+    const isPurple = ([r, g, b]: number[]) => r > 130 && g < 60 && b > 200;
+    await page.evaluate('window.__second()');
+    await afterFrames(page, 3);
+    const before = await draws();
+    expect([isRed(await colourAt(page, 70, 70)), isYellow(await colourAt(page, 270, 220))]).toEqual([
+      true,
+      true,
+    ]);
+    // the game's canvas and one picture over it, from the red square's corner to the yellow one's
+    expect(await sizes()).toEqual([
+      [400, 300],
+      [240, 190],
+    ]);
+
+    await painted();
+    await page.evaluate('window.__swap()');
+    await afterFrames(page, 3);
+    // the red square's part is drawn again, the yellow picture is left as it was
+    expect(await painted()).toEqual(['#20c040']);
+    expect([isGreen(await colourAt(page, 70, 70)), isYellow(await colourAt(page, 270, 220))]).toEqual([
+      true,
+      true,
+    ]);
+
+    // purple (new), yellow, purple and yellow again (each drawn before): copied from kept pictures
+    const seen: Array<[string[], boolean]> = [];
+    for (const colour of [isPurple, isYellow, isPurple, isYellow]) {
+      await page.evaluate('window.__flip()');
+      await afterFrames(page, 3);
+      seen.push([await painted(), colour(await colourAt(page, 270, 220))]);
+    }
+    expect(seen).toEqual([
+      [['#a020f0'], true],
+      [['kept'], true],
+      [['kept'], true],
+      [['kept'], true],
+    ]);
+    expect(isGreen(await colourAt(page, 70, 70))).toBe(true);
     expect(await draws()).toBe(before);
     await page.close();
   });

@@ -10,7 +10,7 @@ import { FrameDemand } from './render/FrameDemand';
 import { drawOnceOffScreen, takeWarmRenderer } from './render/warmRenderer';
 import { FramePulse } from './render/FramePulse';
 import { Lift } from './render/Lift';
-import { SpritePainting } from './render/SpritePainting';
+import { PaintedLayer, type SpritePainting } from './render/SpritePainting';
 import { stillPicture } from './render/stillPicture';
 import type { PositionComponent } from './PositionComponent';
 import { PaintCanvas } from './components/PaintCanvas';
@@ -69,6 +69,8 @@ export class Game extends Component {
   private clearColor: [number, number, number, number] = [0, 0, 0, 0];
   /** Holders of `keepFramesComing`. */
   private pulseHolds = 0;
+  /** The painted lifts' one picture over the canvas, made with the first of them. */
+  private paintedLayer: PaintedLayer | null = null;
   /** A lifted picture changed in this frame: the frame has its change, the pulse can rest. */
   private liftMoved = false;
   private _renderer: Renderer | null = null;
@@ -258,6 +260,10 @@ export class Game extends Component {
       if (!lift.component.isMounted) lift.drop();
       else if (lift.follow()) this.liftMoved = true;
     }
+    const layer = this.paintedLayer;
+    if (layer && layer.size > 0 && layer.paint(this.size.x, this.size.y, this._devicePixelRatio)) {
+      this.liftMoved = true;
+    }
   }
 
   /** Draws the stage (no-op without a renderer). */
@@ -401,7 +407,8 @@ export class Game extends Component {
    * draws no longer fill its pixels. `source`, a picture of the component at its size, saves reading
    * it back from the renderer. A `painted` lift is a still one made of plain pictures (see
    * `SpritePainting`) whose pictures may change: the page draws it again in each frame in which they
-   * did, so a change inside it costs no frame of the canvas.
+   * did, so a change inside it costs no frame of the canvas. All painted lifts share one picture over
+   * the canvas (see `PaintedLayer`), later ones drawn over earlier ones.
    */
   lift(
     component: PositionComponent,
@@ -421,13 +428,15 @@ export class Game extends Component {
     const view = component.view;
     const wasVisible = view.visible;
     let picture: HTMLCanvasElement | null = null;
-    let painting: ConstructorParameters<typeof Lift>[3] = null;
+    let painting: SpritePainting | null = null;
     let madeGroup = false;
     const renderer = this._renderer;
-    if (renderer && this._canvas) {
+    const canvas = this._canvas;
+    if (renderer && canvas) {
       if (painted) {
-        picture = document.createElement('canvas');
-        painting = { paint: new SpritePainting(view, picture), resolution: this._devicePixelRatio };
+        // under the overlay layer, over the canvas
+        this.paintedLayer ??= new PaintedLayer((layer) => canvas.after(layer));
+        painting = this.paintedLayer.add(component);
         // pictures added and taken away inside it are then changes of its own group, which the
         // canvas does not show and so need no frame
         if (!view.isRenderGroup) {
@@ -437,11 +446,13 @@ export class Game extends Component {
       } else {
         picture = stillPicture(source ?? this.extractToCanvas(component));
       }
-      if (under) {
+      if (!picture) {
+        // drawn by the painted layer
+      } else if (under) {
         // what the canvas cleared to shows through the picture's own clear parts
         const [r, g, b, a] = renderer.background.colorRgba;
         picture.style.backgroundColor = `rgba(${r * 255},${g * 255},${b * 255},${a})`;
-        this._canvas.before(picture);
+        canvas.before(picture);
         if (this.underLifts++ === 0) {
           this.clearColor = [r, g, b, a];
           // transparent black: the canvas's pixels carry premultiplied alpha
@@ -450,28 +461,24 @@ export class Game extends Component {
         }
       } else {
         // under the overlay layer, over the canvas
-        this._canvas.after(picture);
+        canvas.after(picture);
       }
       view.visible = false;
       this.liftedViews.add(view);
       this.frameDemand.request();
     }
-    const lift = new Lift(
-      component,
-      picture,
-      (done) => {
-        this.lifts.delete(done);
-        this.movingLifts.delete(done);
-        if (picture && under && --this.underLifts === 0 && this._renderer) {
-          this._renderer.background.color = this.clearColor;
-        }
-        if (!this.liftedViews.delete(view)) return;
-        if (madeGroup) view.disableRenderGroup();
-        view.visible = wasVisible;
-        this.frameDemand.request();
-      },
-      painting,
-    );
+    const lift = new Lift(component, picture, (done) => {
+      this.lifts.delete(done);
+      this.movingLifts.delete(done);
+      if (painting) this.paintedLayer?.remove(painting);
+      if (picture && under && --this.underLifts === 0 && this._renderer) {
+        this._renderer.background.color = this.clearColor;
+      }
+      if (!this.liftedViews.delete(view)) return;
+      if (madeGroup) view.disableRenderGroup();
+      view.visible = wasVisible;
+      this.frameDemand.request();
+    });
     this.lifts.add(lift);
     if (!still && !under && !painted) this.movingLifts.add(lift);
     return lift;

@@ -1,5 +1,4 @@
 import type { PositionComponent } from '../PositionComponent';
-import type { SpritePainting } from './SpritePainting';
 
 /**
  * A component lifted off the canvas into a picture of its own above it, which follows the component
@@ -7,8 +6,7 @@ import type { SpritePainting } from './SpritePainting';
  * by `game.lift(component)`; the component stays in its place in the tree, hidden on the canvas,
  * until `drop` (or until it leaves the tree). The picture is taken once, so lift what only moves, turns,
  * scales or fades while lifted (a dragged piece); it shows above the whole canvas. A painted lift
- * (`painting`) takes its picture again, by the page's own drawing, in every frame in which the
- * pictures inside the component changed (a bubble that pops), at the component's current size.
+ * has no picture of its own: the game's `PaintedLayer` draws it.
  */
 export class Lift {
   /** The transform and opacity last written to the picture. */
@@ -23,10 +21,9 @@ export class Lift {
 
   constructor(
     readonly component: PositionComponent,
-    /** The picture on the page; null without a renderer (headless), where nothing is lifted. */
+    /** The picture on the page; null without a renderer (headless) and for a painted lift. */
     private readonly picture: HTMLCanvasElement | null,
     private readonly onDrop: (lift: Lift) => void,
-    private readonly painting: { paint: SpritePainting; resolution: number } | null = null,
   ) {
     if (picture) {
       Object.assign(picture.style, {
@@ -63,16 +60,8 @@ export class Lift {
     if (!picture) return false;
     let changed = false;
     const c = this.component;
-    // the part of the component the picture covers: all of it, or what a painting drew
-    let left = 0;
-    let top = 0;
-    let w = c.size.x || 1;
-    let h = c.size.y || 1;
-    const painting = this.painting;
-    if (painting) {
-      if (painting.paint.paint(c.size.x, c.size.y, painting.resolution)) changed = true;
-      ({ x: left, y: top, width: w, height: h } = painting.paint.area);
-    }
+    const w = c.size.x || 1;
+    const h = c.size.y || 1;
     if (w !== this.shownWidth || h !== this.shownHeight) {
       this.shownWidth = w;
       this.shownHeight = h;
@@ -80,9 +69,9 @@ export class Lift {
       picture.style.height = `${h}px`;
       changed = true;
     }
-    const o = c.localToAbsoluteInto(left, top, this.origin);
-    const x = c.localToAbsoluteInto(left + w, top, this.alongX);
-    const y = c.localToAbsoluteInto(left, top + h, this.alongY);
+    const o = c.localToAbsoluteInto(0, 0, this.origin);
+    const x = c.localToAbsoluteInto(w, 0, this.alongX);
+    const y = c.localToAbsoluteInto(0, h, this.alongY);
     const m = this.matrix;
     const a = (x.x - o.x) / w;
     const b = (x.y - o.y) / w;
