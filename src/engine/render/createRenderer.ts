@@ -1,4 +1,4 @@
-import { Ticker, WebGLRenderer, type Renderer } from 'pixi.js';
+import { BatchTextureArray, Ticker, WebGLRenderer, type Renderer } from 'pixi.js';
 // the filter pipeline (drop shadows); pixi's pointer events and accessibility layer are left out since
 // the engine dispatches pointers itself
 import 'pixi.js/filters';
@@ -38,7 +38,25 @@ export async function createRenderer(options: RendererOptions): Promise<Renderer
   Ticker.system.autoStart = false;
   Ticker.system.stop();
   forgetGoneTextKeys(renderer);
+  forgetClearedBatchTextures();
   return renderer;
+}
+
+/**
+ * A batch's table of where its textures sit keeps a key for every texture it ever held, set to null
+ * when the batch is cleared: each level's new pictures left keys in every batch for good. A cleared
+ * batch drops them instead.
+ */
+export function forgetClearedBatchTextures(): void {
+  const batch = BatchTextureArray.prototype as { clear(this: BatchTextureArray): void };
+  batch.clear = function (this: BatchTextureArray) {
+    for (let i = 0; i < this.count; i++) {
+      const texture = this.textures[i];
+      this.textures[i] = null!;
+      delete this.ids[texture.uid];
+    }
+    this.count = 0;
+  };
 }
 
 /** pixi's text pictures in use, by the text, its style and resolution; one no text uses is set to null. */
