@@ -1,6 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import { BatchableSprite, DefaultBatcher, InstructionSet, Matrix, Texture, TextureSource } from 'pixi.js';
-import { forgetClearedBatchTextures } from './createRenderer';
+import {
+  BatchableSprite,
+  DefaultBatcher,
+  EventEmitter,
+  GCManagedHash,
+  InstructionSet,
+  Matrix,
+  Texture,
+  TextureSource,
+} from 'pixi.js';
+import { forgetClearedBatchTextures, forgetRemovedGpuResources } from './createRenderer';
 
 /** Keys of the texture places of every batch pixi's batcher made from `set`. */
 function placesKept(set: InstructionSet): number {
@@ -44,5 +53,50 @@ describe("pixi's batches of pictures", () => {
     // each picture is still found in its batch
     for (const s of last.sprites) expect(batcher.checkAndUpdateTexture(s, s.texture)).toBe(true);
     expect(batcher.checkAndUpdateTexture(frame(1).sprites[0], last.sprites[0].texture)).toBe(false);
+  });
+});
+
+describe("pixi's tables of what it made on the GPU", () => {
+  /** A resource as pixi's tables hold one: a number, GPU data for the renderer, an unload event. */
+  class Resource extends EventEmitter {
+    static next = 1;
+    readonly uid = Resource.next++;
+    _gpuData: Record<number, { destroy(): void } | null> = {};
+    _gcLastUsed = 0;
+    freed = false;
+    constructor() {
+      super();
+      this._gpuData[7] = { destroy: () => (this.freed = true) };
+    }
+    unload = () => {
+      this.emit('unload', this);
+    };
+  }
+
+  test('a removed or unloaded resource leaves nothing in its table, and the table still works', () => {
+    forgetRemovedGpuResources();
+    const renderer = { uid: 7, gc: { now: 0, addResourceHash: () => undefined } };
+    const unloaded: number[] = [];
+    const table = new GCManagedHash<Resource>({
+      renderer: renderer as never,
+      type: 'resource',
+      onUnload: (r: Resource) => unloaded.push(r.uid),
+      name: 'glTexture',
+    });
+    for (let level = 0; level < 10; level++) {
+      const made = Array.from({ length: 20 }, () => new Resource());
+      for (const r of made) expect(table.add(r)).toBe(true);
+      // half are unloaded by their owner, half taken out by the renderer
+      made.forEach((r, i) => (i % 2 ? r.unload() : table.remove(r)));
+      expect(made.every((r) => r.freed)).toBe(true);
+      // an unloaded resource's listener went with it
+      expect(made.every((r) => r.listenerCount('unload') === 0)).toBe(true);
+    }
+    expect(unloaded).toHaveLength(200);
+    expect(Object.keys(table.items)).toEqual([]);
+    const kept = new Resource();
+    table.add(kept);
+    expect(table.add(kept)).toBe(false);
+    expect(Object.keys(table.items)).toEqual([String(kept.uid)]);
   });
 });
