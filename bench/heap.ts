@@ -8,7 +8,9 @@
 // message (as DevTools does), and with the console messages dropped before every reading (the one
 // session the bench drives still listens). At trips 1, 5 and the last, and at levels 10, 25 and the
 // last, a heap snapshot also splits the heap into the engine's compiled code (which keeps growing as
-// more of the game's functions are optimised) and the rest (what the game keeps). Prints the figures,
+// more of the game's functions are optimised) and the rest (what the game keeps), and the code into
+// optimised and baseline machine code and the part of those the bench's own scripts run (the
+// inspector's helpers and evaluated calls, which a player's page does not have). Prints the figures,
 // asserts nothing.
 //   npm run bench:heap       ROUNDS=10 LEVELS=40 (LEVELS=100 also compares level 40 with 100)
 // TEXTURE_STACKS=1 also prints where the textures still alive after the levels were made (readable
@@ -22,6 +24,7 @@ import { buildPage, scratch } from './support/build';
 import { launchBenchBrowser } from './support/chromium';
 import { serveFolder } from './support/serve';
 import { read as readInspector, until } from './support/gameLevel';
+import { splitCompiledCode, type CodeSplit, type HeapSnapshotJson } from './support/heapSnapshot';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 10);
 const LEVELS = Number(process.env.LEVELS ?? 40);
@@ -62,7 +65,7 @@ const COUNT_TEXTURES = `(() => {
 interface Reading {
   heapMb: number;
   /** Of the heap, the engine's compiled code (from a heap snapshot, at the marked readings only). */
-  codeMb?: number;
+  code?: CodeSplit;
   buffersMb: number;
   textures: number;
   nodes: number;
@@ -117,8 +120,8 @@ async function reading(page: Page, cdp: CDPSession, dropConsole: boolean): Promi
   };
 }
 
-/** The heap's compiled code (V8's bytecode and optimised code, their feedback), from a heap snapshot. */
-async function compiledCodeMb(cdp: CDPSession, saveAs?: string): Promise<number> {
+/** The heap's compiled code split by tier and owner (see splitCompiledCode), from a heap snapshot. */
+async function compiledCode(cdp: CDPSession, saveAs?: string): Promise<CodeSplit> {
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
@@ -128,18 +131,7 @@ async function compiledCodeMb(cdp: CDPSession, saveAs?: string): Promise<number>
     await mkdir(SNAPSHOTS, { recursive: true });
     await writeFile(join(SNAPSHOTS, `${saveAs}.heapsnapshot`), chunks.join(''));
   }
-  const shot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-  };
-  const { node_fields: fields, node_types: types } = shot.snapshot.meta;
-  const type = fields.indexOf('type');
-  const size = fields.indexOf('self_size');
-  const code = types[0].indexOf('code');
-  let bytes = 0;
-  for (let i = 0; i < shot.nodes.length; i += fields.length)
-    if (shot.nodes[i + type] === code) bytes += shot.nodes[i + size];
-  return bytes / 2 ** 20;
+  return splitCompiledCode(JSON.parse(chunks.join('')) as HeapSnapshotJson);
 }
 
 async function withGame<T>(
@@ -168,7 +160,7 @@ async function withGame<T>(
     /** A reading; with `split` (its name) the compiled code split out too. */
     const take = async (split?: string) => {
       const r = await reading(page, cdp, !keepConsole);
-      if (split) r.codeMb = await compiledCodeMb(cdp, `${split}-${keepConsole ? 'kept' : 'dropped'}`);
+      if (split) r.code = await compiledCode(cdp, `${split}-${keepConsole ? 'kept' : 'dropped'}`);
       return r;
     };
     return await fn(page, take).catch(async (error: unknown) => {
@@ -309,7 +301,18 @@ function print(title: string, rows: Reading[], label: (i: number) => string, mar
     console.log(
       `  ${label(i).padEnd(16)}${f2(r.heapMb).padStart(10)}${f2(r.buffersMb).padStart(19)}` +
         `${String(r.textures).padStart(17)}${String(r.nodes).padStart(12)}${String(r.listeners).padStart(12)}` +
-        (r.codeMb === undefined ? '' : `${f2(r.codeMb).padStart(13)}, ${f2(r.heapMb - r.codeMb)}`),
+        (r.code === undefined ? '' : `${f2(r.code.code).padStart(13)}, ${f2(r.heapMb - r.code.code)}`),
+    );
+  });
+  console.log(
+    "  of the compiled code, MB: optimised machine code (functions), baseline machine code, the bench's own of those two",
+  );
+  rows.forEach((r, i) => {
+    if (!r.code) return;
+    const c = r.code;
+    console.log(
+      `  ${label(i).padEnd(16)}${f2(c.optimized).padStart(10)} (${c.optimizedFunctions})`.padEnd(36) +
+        `${f2(c.baseline).padStart(8)}${f2(c.bench).padStart(10)}`,
     );
   });
   const every = (get: (r: Reading) => number, fmt: (v: number) => string) =>
@@ -320,11 +323,17 @@ function print(title: string, rows: Reading[], label: (i: number) => string, mar
 }
 
 const change = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
-/** The change of the heap less its compiled code, where both readings have the split. */
+/**
+ * The change of the heap less its compiled code, and of the heap less the machine code of the
+ * bench's own scripts (which a player's page does not run), where both readings have the split.
+ */
 const restChange = (a: Reading, b: Reading) =>
-  a.codeMb === undefined || b.codeMb === undefined
+  a.code === undefined || b.code === undefined
     ? ''
-    : `; less compiled code ${change(a.heapMb - a.codeMb, b.heapMb - b.codeMb)} (code ${f2(a.codeMb)} -> ${f2(b.codeMb)} MB)`;
+    : `; less compiled code ${change(a.heapMb - a.code.code, b.heapMb - b.code.code)} ` +
+      `(code ${f2(a.code.code)} -> ${f2(b.code.code)} MB, optimised ${f2(a.code.optimized)} -> ${f2(b.code.optimized)}, ` +
+      `baseline ${f2(a.code.baseline)} -> ${f2(b.code.baseline)}); ` +
+      `less the bench's own code ${change(a.heapMb - a.code.bench, b.heapMb - b.code.bench)}`;
 
 async function main(): Promise<void> {
   // GAME_URL: a game served elsewhere (a dev server, for readable stacks); BUILT: a folder of a game

@@ -1,4 +1,4 @@
-import { Ticker, WebGLRenderer, type Renderer } from 'pixi.js';
+import { BatchTextureArray, GCManagedHash, Ticker, WebGLRenderer, type Renderer } from 'pixi.js';
 // the filter pipeline (drop shadows); pixi's pointer events and accessibility layer are left out since
 // the engine dispatches pointers itself
 import 'pixi.js/filters';
@@ -17,6 +17,9 @@ export interface RendererOptions {
  * pictures extracted from this one instead of contexts of their own).
  */
 export async function createRenderer(options: RendererOptions): Promise<Renderer> {
+  // before the renderer makes anything it would keep a note of
+  forgetClearedBatchTextures();
+  forgetRemovedGpuResources();
   const renderer = new WebGLRenderer();
   const bg = options.backgroundColor;
   await renderer.init({
@@ -39,6 +42,49 @@ export async function createRenderer(options: RendererOptions): Promise<Renderer
   Ticker.system.stop();
   forgetGoneTextKeys(renderer);
   return renderer;
+}
+
+/**
+ * A batch's table of where its textures sit keeps a key for every texture it ever held, set to null
+ * when the batch is cleared: each level's new pictures left keys in every batch for good. A cleared
+ * batch drops them instead.
+ */
+export function forgetClearedBatchTextures(): void {
+  const batch = BatchTextureArray.prototype as { clear(this: BatchTextureArray): void };
+  batch.clear = function (this: BatchTextureArray) {
+    for (let i = 0; i < this.count; i++) {
+      const texture = this.textures[i];
+      this.textures[i] = null!;
+      delete this.ids[texture.uid];
+    }
+    this.count = 0;
+  };
+}
+
+/** A pixi table of what the renderer made on the GPU for each texture, buffer or text, by its number. */
+interface GpuResourceTable {
+  items: Record<number, unknown>;
+  remove(item: { uid: number }, ...args: unknown[]): void;
+}
+
+let forgettingRemovals = false;
+
+/**
+ * pixi's tables of what it made on the GPU keep the number of everything removed from them, set to
+ * null, up to ten thousand before it compacts them: the buffers, textures and texts of every level
+ * played piled up there. A removed one's number goes with it instead.
+ */
+export function forgetRemovedGpuResources(): void {
+  if (forgettingRemovals) return;
+  forgettingRemovals = true;
+  const table = GCManagedHash.prototype as unknown as GpuResourceTable;
+  const remove = table.remove;
+  // pixi listens for a resource's unloading with this very function: it must be in place before any
+  // resource is added, so the listener it takes off is the one it put on
+  table.remove = function (this: GpuResourceTable, item, ...args) {
+    remove.call(this, item, ...args);
+    if (this.items[item.uid] === null) delete this.items[item.uid];
+  };
 }
 
 /** pixi's text pictures in use, by the text, its style and resolution; one no text uses is set to null. */
