@@ -154,6 +154,18 @@ describe("a pack's files, read back", () => {
     ).toHaveLength(4);
   });
 
+  it('gives each reader bytes of its own, but for an entry that is most of its store', async () => {
+    const files = [
+      { path: 'org.png', data: bytes(5000, 1) },
+      { path: 'a.png', data: bytes(10, 2) },
+    ];
+    await writeStored(files);
+    const [big, small] = await Promise.all(files.map((f) => readPackFile('source/7/' + f.path)));
+    expect([big, small]).toEqual(files.map((f) => f.data));
+    expect(small.buffer.byteLength).toBe(10);
+    expect(big.buffer.byteLength).toBe(buildStore(files).bytes.length);
+  });
+
   it('reads a large store entry by entry, without holding it whole', async () => {
     const files = [
       { path: 'big.png', data: bytes(9 * 1024 * 1024, 2) },

@@ -76,7 +76,8 @@ const WHOLE_READ_BYTES = 8 * 1024 * 1024;
  * one after another, and a slice costs about what the whole file does, so a level's first read of
  * its pack reads the whole store (the level asks for nearly all of it, in a few moments), and the
  * store's bytes are kept until each entry has been read once, another pack is read, or the level's
- * pictures are let go. Each reader gets a copy of its own, so none keeps the others' bytes alive.
+ * pictures are let go. Each reader gets a copy of its own, so none keeps the others' bytes alive
+ * (but for an entry that is most of its store, which shares the store's bytes).
  */
 async function readEntry(
   docs: DocumentsFolder,
@@ -102,7 +103,9 @@ async function readEntry(
     const { bytes, size } = await mine.read;
     mine.unread.delete(entry);
     if (mine.unread.size === 0 && kept.value.store === mine) kept.value.store = null;
-    return { bytes: bytes.slice(span.offset, span.offset + span.length), size };
+    // an entry that is most of its store (a jigsaw's one picture) keeps little else alive: no copy
+    const part = span.length * 2 >= bytes.length ? bytes.subarray : bytes.slice;
+    return { bytes: part.call(bytes, span.offset, span.offset + span.length), size };
   } catch (error) {
     if (kept.value.store === mine) kept.value.store = null;
     throw error;
