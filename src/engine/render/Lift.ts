@@ -25,17 +25,7 @@ export class Lift {
     private readonly picture: HTMLCanvasElement | null,
     private readonly onDrop: (lift: Lift) => void,
   ) {
-    if (picture) {
-      Object.assign(picture.style, {
-        position: 'absolute',
-        left: '0',
-        top: '0',
-        transformOrigin: '0 0',
-        pointerEvents: 'none',
-        // its own compositor layer, so a move repaints nothing
-        willChange: 'transform',
-      });
-    }
+    if (picture) placeAsLayer(picture);
     this.follow();
   }
 
@@ -100,4 +90,20 @@ export class Lift {
     }
     return changed;
   }
+}
+
+/**
+ * Styles a picture laid over the game's canvas: placed by its transform from the top-left, never
+ * taking a pointer, and on a compositor layer of its own, so a move or a change elsewhere repaints
+ * nothing of it.
+ */
+export function placeAsLayer(picture: HTMLCanvasElement): void {
+  Object.assign(picture.style, {
+    position: 'absolute',
+    left: '0',
+    top: '0',
+    transformOrigin: '0 0',
+    pointerEvents: 'none',
+    willChange: 'transform',
+  });
 }

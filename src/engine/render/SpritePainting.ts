@@ -1,5 +1,6 @@
 import { Matrix, Sprite, type Container } from 'pixi.js';
 import type { PositionComponent } from '../PositionComponent';
+import { placeAsLayer } from './Lift';
 
 /** The numbers a painting depends on, per sprite drawn: its picture, its transform and its opacity. */
 const PER_SPRITE = 8;
@@ -225,15 +226,7 @@ export class PaintedLayer {
   /** `place` puts the picture on the page when the first painting comes. */
   constructor(private readonly place: (picture: HTMLCanvasElement) => void) {
     this.picture = document.createElement('canvas');
-    Object.assign(this.picture.style, {
-      position: 'absolute',
-      left: '0',
-      top: '0',
-      transformOrigin: '0 0',
-      pointerEvents: 'none',
-      // its own compositor layer, so a change elsewhere repaints nothing of it
-      willChange: 'transform',
-    });
+    placeAsLayer(this.picture);
   }
 
   get size(): number {
