@@ -210,7 +210,7 @@ export class SourceFileStore {
       const pack = listPack(bytes);
       // A pack without its layout could never count as ready; unpacking it would only hide that.
       // Two names can clean to one path ("a\\b", "a/b"): the later entry wins, as on disk.
-      if ((new Map(pack.files.map((e) => [e.path, e.size])).get(READY_FILE) ?? 0) === 0)
+      if ((pack.files.findLast((e) => e.path === READY_FILE)?.size ?? 0) === 0)
         throw new Error('the pack has no ' + READY_FILE);
       // Every entry but the layout is inflated straight into its place in the store.
       const entries = pack.files.map((e, at) => ({ ...e, at })).filter((e) => e.path !== READY_FILE);
@@ -220,7 +220,7 @@ export class SourceFileStore {
         const span = places.get(at);
         return span ? built.bytes.subarray(span.offset, span.offset + span.length) : null;
       });
-      const layout = files.filter((e) => e.path === READY_FILE).at(-1)!.data;
+      const layout = files.findLast((e) => e.path === READY_FILE)!.data;
       storeBytes.resolve(built.bytes);
       readyBytes.resolve(layout);
       step = 'writing to storage';

@@ -119,14 +119,14 @@ export function letGoOfPackBytes(folder: string): void {
 
 /** The index of a pack folder's store, read once; null when the pack has no store. */
 function storeIndex(docs: DocumentsFolder, folder: string): Promise<StoreIndex | null> {
-  const known = indexes.value.get(folder);
-  if (known !== undefined) return known;
+  const earlier = indexes.value.get(folder);
+  if (earlier !== undefined) return earlier;
   const reading = readIndex(docs, folder + '/' + STORE_FILE);
-  const kept = indexes.value;
-  kept.set(folder, reading);
+  const known = indexes.value;
+  known.set(folder, reading);
   // A failed read is not kept: the pack is thrown away and unpacked again, or read again later.
   reading.catch(() => {
-    if (kept.get(folder) === reading) kept.delete(folder);
+    if (known.get(folder) === reading) known.delete(folder);
   });
   return reading;
 }
